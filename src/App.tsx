@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FTOActiveBanner } from './components/FTOActiveBanner';
+import { NotificationBanner } from './components/NotificationBanner';
+import { installBrandTextFilter } from './i18n/brandTextFilter';
+import { useI18n } from './i18n/i18nStore';
+import { navigationRef } from './navigation/navigationRef';
+import { RootNavigator } from './navigation/RootNavigator';
+import { installTapRouting, startPendingTimer } from './navigation/tapRouting';
+import { DialogHost } from './platform/dialogs';
+import { StatusBar } from './platform/statusBar';
+import { exposeForTests } from './platform/testHooks';
+import { useAppSync } from './services/appSync';
+import { initializeGlassesService } from './services/glassesService';
+import {
+  installForegroundPresentation,
+  registerForPushNotifications,
+  setupNotificationListeners,
+} from './services/notifications';
+import { checkForAppUpdate } from './services/updates';
+import { useAuthStore } from './stores/authStore';
+import { usePreferencesStore } from './stores/preferencesStore';
+import { useSeasonStore } from './stores/seasonStore';
+import { useSportsbookStore } from './stores/sportsbookStore';
+
+// Once per process, before the first draw.
+installBrandTextFilter();
+export { navigationRef };
+installForegroundPresentation();
+exposeForTests('navigation', navigationRef);
+exposeForTests('stores', { auth: useAuthStore, season: useSeasonStore, i18n: useI18n });
+
+export default function App() {
+  const epoch = useI18n((state) => state.epoch);
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+
+  useEffect(() => {
+    void useI18n.getState().hydrate();
+  }, []);
+
+  useAppSync({ debug: false, minSyncInterval: 30000 });
+
+  useEffect(() => {
+    void checkForAppUpdate();
+    void useAuthStore.getState().loadStoredAuth();
+    void usePreferencesStore.getState().loadPreferences();
+    void initializeGlassesService();
+    void useSportsbookStore.getState().fetchGameLinks();
+    void useSeasonStore.getState().load();
+    const removeListeners = setupNotificationListeners();
+    return removeListeners;
+  }, []);
+
+  useEffect(() => {
+    if (isAuthenticated) void registerForPushNotifications();
+  }, [isAuthenticated]);
+
+  useEffect(() => installTapRouting(), []);
+  useEffect(() => startPendingTimer(), []);
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef}>
+        <StatusBar style="light" />
+        <RootNavigator key={`stack-${epoch}`} />
+        <FTOActiveBanner />
+        <NotificationBanner />
+      </NavigationContainer>
+      <DialogHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,34 @@
+import { create } from 'zustand';
+
+import { storage } from '../platform/storage';
+
+export type Language = 'en' | 'fr-CA';
+
+export const LANGUAGE_STORAGE_KEY = 'mvn_app_language';
+
+interface I18nState {
+  language: Language;
+  /** Raised by every setLanguage, so the root can rebuild every screen. */
+  epoch: number;
+  setLanguage: (language: Language) => void;
+  toggle: () => void;
+  hydrate: () => Promise<void>;
+}
+
+export const useI18n = create<I18nState>()((set, get) => ({
+  language: 'en',
+  epoch: 0,
+  setLanguage: (language) => {
+    set((state) => ({ language, epoch: state.epoch + 1 }));
+    storage.setItem(LANGUAGE_STORAGE_KEY, language).catch(() => undefined);
+  },
+  toggle: () => get().setLanguage(get().language === 'fr-CA' ? 'en' : 'fr-CA'),
+  hydrate: async () => {
+    try {
+      const stored = await storage.getItem(LANGUAGE_STORAGE_KEY);
+      if (stored === 'en' || stored === 'fr-CA') set({ language: stored });
+    } catch {
+      // The language in memory stays as it is.
+    }
+  },
+}));

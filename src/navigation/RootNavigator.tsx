@@ -1,0 +1,66 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { useAuthStore } from '../stores/authStore';
+import { COLORS } from '../theme';
+import { MainTabs } from './MainTabs';
+import { PUSHED_ROUTES } from './routes';
+import { screenFor } from './screenRegistry';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const SCREEN_OPTIONS = {
+  headerStyle: { backgroundColor: COLORS.backgroundSecondary },
+  headerTintColor: COLORS.text,
+  headerTitleStyle: { fontWeight: 'bold' as const },
+  contentStyle: { backgroundColor: COLORS.background },
+  headerBackButtonDisplayMode: 'default' as const,
+};
+
+export function RootNavigator() {
+  const isLoading = useAuthStore((state) => state.isLoading);
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading} testID="root.loading">
+        <ActivityIndicator size="large" color={COLORS.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+      {isAuthenticated ? (
+        <>
+          <Stack.Screen name="MainTabs" component={MainTabs} options={{ headerShown: false }} />
+          {PUSHED_ROUTES.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={screenFor(route)}
+              options={
+                route.title
+                  ? { title: route.title, headerBackTitle: route.backTitle }
+                  : { headerShown: false }
+              }
+            />
+          ))}
+        </>
+      ) : (
+        <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+      )}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.background,
+  },
+});

@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+
+import { RouteTitleScreen } from '../screens/common/RouteTitleScreen';
+import type { PushedRoute } from './routes';
+import type { PushedRouteName } from './types';
+
+// Screens register here as they are built; a route without one shows its title.
+ 
+const SCREENS: Partial<Record<PushedRouteName, ComponentType<any>>> = {};
+
+/** Titles of the routes that draw their own header, for their stand-ins. */
+const OWN_HEADER_TITLES: Partial<Record<PushedRouteName, string>> = {
+  BetTracker: 'Bet Tracker',
+  AddRule: 'Add Rule',
+};
+
+const placeholders = new Map<PushedRouteName, ComponentType<object>>();
+
+ 
+export function screenFor(route: PushedRoute): ComponentType<any> {
+  const screen = SCREENS[route.name];
+  if (screen) return screen;
+  let placeholder = placeholders.get(route.name);
+  if (!placeholder) {
+    const ownTitle = OWN_HEADER_TITLES[route.name];
+    const title = route.title ?? ownTitle ?? route.name;
+    const Placeholder = () => <RouteTitleScreen title={title} ownHeader={!route.title} />;
+    Placeholder.displayName = `${route.name}Placeholder`;
+    placeholder = Placeholder;
+    placeholders.set(route.name, placeholder);
+  }
+  return placeholder;
+}

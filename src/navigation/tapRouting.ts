@@ -1,0 +1,118 @@
+import { push } from '../platform/push';
+import { urlOpener } from '../platform/linking';
+import type { NotificationPayload } from '../services/notificationTypes';
+import { useAuthStore } from '../stores/authStore';
+import { getBookUrl, useSportsbookStore } from '../stores/sportsbookStore';
+import { waitForStoreHydration } from '../utils/storeHydration';
+import { navigationRef } from './navigationRef';
+
+export const PENDING_CHECK_MS = 400;
+
+const RESULTS = new Set(['win', 'loss', 'push']);
+
+/** Present means not empty text, not 0, not false and not null. */
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+}
+
+function text(value: unknown): string {
+  return present(value) ? String(value) : '';
+}
+
+async function launchSportsbook(data: NotificationPayload): Promise<void> {
+  const store = useSportsbookStore.getState();
+  const books = store.getSelectedBooks();
+  console.log('[Notification] Store hydrated - enabled:', store.enabled, 'books:', books);
+  if (!store.enabled || books.length === 0) return;
+  const matchup = text(data.matchup) || text(data.game);
+  const sport = text(data.sport) || text(data.tracker);
+  const pick = text(data.pick_line) || text(data.pick);
+  if (!matchup) return;
+  await useSportsbookStore.getState().fetchGameLinks();
+  if (books.length === 1) {
+    const { url } = getBookUrl(matchup, sport, books[0]);
+    if (url) await urlOpener.open(url);
+    return;
+  }
+  navigationRef.navigate('SportsbookPicker', { matchup, sport, pick });
+}
+
+/** Opens what a tapped push is about. */
+export async function handleNotificationData(input: unknown): Promise<void> {
+  const data = (input && typeof input === 'object' ? input : {}) as NotificationPayload;
+  console.log('[Notification] Processing notification data:', data);
+  await waitForStoreHydration();
+  const isOrvelRule = data.isOrvelRule === true;
+
+  if (data.type === 'broadcast') {
+    if (present(data.url)) await urlOpener.open(String(data.url));
+    return;
+  }
+  if (data.type === 'chat') {
+    navigationRef.navigate('ChatScreen', { channelId: text(data.channel_id) || undefined });
+    return;
+  }
+  const aboutPick = [data.stars, data.pick, data.pick_line, data.matchup, data.game].some(present);
+  if (aboutPick && !RESULTS.has(String(data.result))) {
+    navigationRef.navigate('ChatScreen', { target: isOrvelRule ? 'orvel' : 'yours' });
+    return;
+  }
+  if (isOrvelRule) {
+    navigationRef.navigate('FTOScreen');
+    return;
+  }
+  await launchSportsbook(data);
+}
+
+let pendingNotification: NotificationPayload | null = null;
+
+function route(data: NotificationPayload): void {
+  handleNotificationData(data).catch((error) =>
+    console.log('[Notification] Routing failed:', (error as Error)?.message),
+  );
+}
+
+/** The launching tap and every later tap; gives the remover of the tap listener. */
+export function installTapRouting(): () => void {
+  let active = true;
+  push
+    .getLastTapped()
+    .then((last) => {
+      if (!active || !last) return;
+      console.log('[Notification] Cold start notification found:', last.data);
+      if (navigationRef.isReady()) route(last.data);
+      else pendingNotification = last.data;
+    })
+    .catch(() => undefined);
+
+  const subscription = push.addTappedListener((notification) => {
+    console.log('[Notification] Notification tapped:', notification.data);
+    if (navigationRef.isReady()) {
+      route(notification.data);
+    } else {
+      pendingNotification = notification.data;
+      console.log('[Notification] Nav not ready, queued for onReady');
+    }
+  });
+
+  return () => {
+    active = false;
+    subscription.remove();
+  };
+}
+
+/** Routes the waiting tap once navigation is ready and a member is signed in. */
+export function startPendingTimer(): () => void {
+  const timer = setInterval(() => {
+    if (!pendingNotification || !navigationRef.isReady() || !useAuthStore.getState().isAuthenticated) return;
+    const data = pendingNotification;
+    pendingNotification = null;
+    console.log('[Notification] Nav+auth ready, processing pending notification');
+    route(data);
+  }, PENDING_CHECK_MS);
+  return () => clearInterval(timer);
+}
+
+export function resetPendingNotification(): void {
+  pendingNotification = null;
+}

@@ -1,0 +1,2 @@
+export { appState } from './shared';
+export type { AppStateApi, AppStateStatus } from './types';

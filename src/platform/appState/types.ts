@@ -1,0 +1,6 @@
+export type AppStateStatus = 'active' | 'inactive' | 'background' | 'unknown' | 'extension';
+
+export interface AppStateApi {
+  current(): AppStateStatus;
+  addListener(listener: (state: AppStateStatus) => void): { remove(): void };
+}

@@ -1,0 +1,5 @@
+export interface HapticsApi {
+  success(): Promise<void>;
+  heavyImpact(): Promise<void>;
+  vibrate(pattern: number[]): void;
+}

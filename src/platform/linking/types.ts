@@ -1,0 +1,4 @@
+export interface UrlOpenerApi {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}

@@ -1,0 +1,12 @@
+export interface SpeakOptions {
+  language?: string;
+  rate?: number;
+  pitch?: number;
+  onDone?: () => void;
+  onError?: (error: Error) => void;
+}
+
+export interface SpeechApi {
+  speak(text: string, options?: SpeakOptions): void;
+  stop(): Promise<void>;
+}

@@ -1,0 +1,73 @@
+import axios, { type AxiosError, type AxiosInstance } from 'axios';
+
+import { API_CONFIG } from '../../config/api';
+import { useAuthStore } from '../../stores/authStore';
+
+export const REQUEST_TIMEOUT_MS = 10000;
+
+/** A failed request: `response` is present only when the server replied. */
+export type ApiFailure = AxiosError<Record<string, unknown> | undefined>;
+
+export const SESSION_REASONS = {
+  otherDevice: 'You have been logged out because you logged in on another device.',
+  deactivated: 'Your account has been deactivated.',
+  loginAgain: 'Please log in again to continue.',
+  expired: 'Session expired. Please log in again.',
+} as const;
+
+/** The text shown when the access check refuses the session, chosen by the reply's code. */
+export function sessionEndReason(body: unknown): string {
+  const data = (body && typeof body === 'object' ? body : {}) as { code?: unknown; reason?: unknown };
+  switch (data.code) {
+    case 'SESSION_INVALID':
+    case 'SESSION_INVALIDATED':
+      return SESSION_REASONS.otherDevice;
+    case 'ACCOUNT_DEACTIVATED':
+      return SESSION_REASONS.deactivated;
+    case 'TOKEN_EXPIRED':
+    case 'SESSION_UPGRADE_REQUIRED':
+      return SESSION_REASONS.loginAgain;
+    default:
+      return typeof data.reason === 'string' && data.reason !== '' ? data.reason : SESSION_REASONS.expired;
+  }
+}
+
+function isAccessCheck(path: string): boolean {
+  return path.includes('verify-access') || path.includes('verify-token');
+}
+
+export function createApiClient(baseURL: string): AxiosInstance {
+  // eslint-disable-next-line import/no-named-as-default-member
+  const client = axios.create({
+    baseURL,
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+  client.interceptors.request.use((config) => {
+    const token = useAuthStore.getState().token;
+    if (typeof token === 'string' && token !== '') {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    return config;
+  });
+
+  client.interceptors.response.use(
+    (response) => response,
+    (error: ApiFailure) => {
+      const path = error.config?.url ?? '';
+      const status = error.response?.status;
+      if (isAccessCheck(path) && (status === 401 || status === 403)) {
+        void useAuthStore.getState().logout(sessionEndReason(error.response?.data));
+      }
+      return Promise.reject(error);
+    },
+  );
+
+  return client;
+}
+
+export const api = createApiClient(API_CONFIG.BASE_URL);
+
+/** The current time in milliseconds, for the cache-busting `t` parameter. */
+export const nowParam = (): { t: number } => ({ t: Date.now() });

@@ -1,0 +1,139 @@
+import { appInfo } from '../platform/appInfo';
+import { push, type AndroidChannel, type PushNotification } from '../platform/push';
+import { authApi } from './api/authApi';
+import { useFTOStore } from '../stores/ftoStore';
+import { useNotificationStore, type AppNotification } from '../stores/notificationStore';
+import { describeError } from '../utils/errors';
+import type { NotificationPayload } from './notificationTypes';
+
+export type { NotificationPayload };
+
+const PICK_VIBRATION = [0, 250, 250, 250];
+
+export const ANDROID_CHANNELS: readonly (AndroidChannel & { id: string })[] = [
+  { id: 'ncaab', name: 'NCAAB Pick Recommendations', vibrationPattern: PICK_VIBRATION, lightColor: '#4ade80' },
+  { id: 'nhl', name: 'NHL Pick Recommendations', vibrationPattern: PICK_VIBRATION, lightColor: '#58a6ff' },
+  { id: 'nba', name: 'NBA Pick Recommendations', vibrationPattern: PICK_VIBRATION, lightColor: '#f97316' },
+  { id: 'wnba', name: 'WNBA Pick Recommendations', vibrationPattern: PICK_VIBRATION, lightColor: '#ff6b00' },
+  { id: 'steam', name: 'Steam & RLM Alerts', vibrationPattern: PICK_VIBRATION, lightColor: '#a855f7' },
+  { id: 'alerts', name: 'Game Alerts', vibrationPattern: [0, 500], lightColor: '#ff6b6b' },
+  { id: 'mlb', name: 'MLB Pick Recommendations', vibrationPattern: PICK_VIBRATION, lightColor: '#1e40af' },
+  { id: 'wins', name: 'Winning Picks', vibrationPattern: PICK_VIBRATION, lightColor: '#fbbf24' },
+  { id: 'monster_dog', name: 'Monster Dog Alerts', vibrationPattern: PICK_VIBRATION, lightColor: '#ef4444' },
+].map((channel) => ({ ...channel, importance: 'high' as const, sound: 'default' }));
+
+/** Every push shown in the foreground as alert, sound, badge, banner and list entry. */
+export function installForegroundPresentation(): void {
+  push.setForegroundPresentation({
+    shouldShowAlert: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+    shouldShowBanner: true,
+    shouldShowList: true,
+  });
+}
+
+export async function setupAndroidChannels(): Promise<void> {
+  for (const { id, ...channel } of ANDROID_CHANNELS) {
+    await push.setAndroidChannel(id, channel);
+  }
+}
+
+/** Registers this device for pushes; gives the token or null and never rejects. */
+export async function registerForPushNotifications(): Promise<string | null> {
+  try {
+    if (!appInfo.isPhysicalDevice()) {
+      console.log('Push notifications require a physical device');
+      return null;
+    }
+    if (appInfo.isGenericDevClient()) {
+      console.log('Push notifications are limited in the development client; skipping the push token');
+      await setupAndroidChannels();
+      return null;
+    }
+    let permission = await push.getPermission();
+    if (permission !== 'granted') permission = await push.requestPermission();
+    if (permission !== 'granted') {
+      console.log('Push notification permission denied');
+      return null;
+    }
+
+    let token: string | null = null;
+    const projectId = appInfo.projectId();
+    if (!projectId) {
+      console.log('No project id configured; push tokens are unavailable');
+    } else {
+      try {
+        token = await push.getPushToken(projectId);
+        console.log('Push token obtained');
+        useNotificationStore.getState().setPushToken(token);
+        try {
+          await authApi.registerPushToken(token);
+        } catch (error) {
+          const status = (error as { response?: { status?: number } }).response?.status;
+          console.log(
+            'Push token registration skipped (server endpoint may not exist):',
+            status ?? (error as Error)?.message,
+          );
+        }
+      } catch (error) {
+        console.log('Push token registration skipped:', describeError(error));
+      }
+    }
+
+    await setupAndroidChannels();
+    return token;
+  } catch (error) {
+    console.log('Error registering for push notifications:', describeError(error));
+    return null;
+  }
+}
+
+export function toAppNotification(notification: PushNotification): AppNotification {
+  const data = notification.data as NotificationPayload;
+  return {
+    id: notification.id,
+    type: typeof data.type === 'string' && data.type !== '' ? data.type : 'pick',
+    title: notification.title ?? '',
+    body: notification.body ?? '',
+    data,
+    timestamp: new Date().toISOString(),
+    read: false,
+  };
+}
+
+function handleReceived(notification: PushNotification): void {
+  const entry = toAppNotification(notification);
+  const history = useNotificationStore.getState();
+  history.addNotification(entry);
+  const data = entry.data;
+  if (data.isOrvelRule === true) {
+    const pickLine = (typeof data.pick === 'string' && data.pick) || entry.title || '';
+    useFTOStore.getState().setActivePick({
+      id: entry.id,
+      category: data.tracker ?? '',
+      rule_name: data.advanced_rule_name ?? '',
+      matchup: data.matchup ?? '',
+      pick_line: pickLine,
+      stars: data.stars ? String(data.stars) : '0',
+      bet_type: '',
+      score: '',
+      time_remaining: '',
+      track_record: '',
+      timestamp: new Date().toISOString(),
+    });
+    console.log('[FTO] Active pick set from notification:', pickLine);
+  }
+}
+
+/** Files foreground pushes and marks tapped ones read; gives the remover. */
+export function setupNotificationListeners(): () => void {
+  const received = push.addReceivedListener(handleReceived);
+  const tapped = push.addTappedListener((notification) => {
+    useNotificationStore.getState().markAsRead(notification.id);
+  });
+  return () => {
+    received.remove();
+    tapped.remove();
+  };
+}
