@@ -15,7 +15,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/**/__tests__/**'],
     rules: {
       // Platform capabilities are reached only through src/platform adapters.
       'no-restricted-imports': [

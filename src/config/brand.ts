@@ -45,7 +45,7 @@ function personaReplacements(brand: BrandConfig): Replacement[] {
     { pattern: /ORVEL/gu, value: brand.personaName.toUpperCase() },
     { pattern: /Orvel/gu, value: brand.personaName },
     { pattern: /orvel/gu, value: brand.personaName.toLowerCase() },
-    { pattern: /tovrin['’]?\s+ridge/giu, value: brand.displayName },
+    { pattern: /tovrin['’]?s\s+ridge/giu, value: brand.displayName },
     { pattern: /tovrins\s*ridge/giu, value: brand.displayName },
   ];
 }

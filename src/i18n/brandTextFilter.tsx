@@ -1,7 +1,4 @@
 import { forwardRef, type ComponentType, type ReactNode } from 'react';
-// The filter replaces the toolkit's own text element, so it needs the module itself.
-// eslint-disable-next-line no-restricted-imports
-import * as ReactNative from 'react-native';
 
 import { brandPersonaText, isDefaultBrand } from '../config/brand';
 import { translateToActiveLanguage } from './translate';
@@ -48,8 +45,10 @@ export function makeBrandText(Base: ComponentType<any>, rewrite: Rewrite = rewri
 export function installBrandTextFilter(): void {
   if (installed || isDefaultBrand()) return;
   try {
-     
-    const toolkit = ReactNative as any;
+    // The module object itself, not a namespace copy, so that every later
+    // `Text` lookup in any module finds the filter.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const toolkit = require('react-native');
     const Base = toolkit.Text;
     if (!Base || Base[FILTER_MARK]) {
       installed = true;

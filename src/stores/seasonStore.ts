@@ -85,7 +85,8 @@ export const useSeasonStore = create<SeasonState>()((set) => {
         apply(shown());
         return ok;
       };
-      const result = queue.then(run, run);
+      // With nothing in flight the request leaves at once; otherwise it waits its turn.
+      const result = pending.length === 1 ? run() : queue.then(run, run);
       queue = result;
       return result;
     },

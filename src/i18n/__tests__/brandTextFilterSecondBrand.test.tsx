@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react-native';
+
+jest.mock('../../config/brand', () => {
+  const { makeBrandPersonaText } = jest.requireActual('../../config/brand');
+  const { overlayBrand } = jest.requireActual('../../config/brandDefaults');
+  const brand = overlayBrand({ id: 'zidavave', displayName: 'Marvane', personaName: 'Coach' });
+  return { isDefaultBrand: () => false, brandPersonaText: makeBrandPersonaText(brand) };
+});
+
+describe('brand text filter for the second brand', () => {
+  it('replaces the text element once, rewording then translating each text child', () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const toolkit = require('react-native');
+    const { installBrandTextFilter } = require('../brandTextFilter');
+    const { useI18n } = require('../i18nStore');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+
+    installBrandTextFilter();
+    const Filtered = toolkit.Text;
+    expect(Filtered.displayName).toBe('BrandText');
+    installBrandTextFilter();
+    expect(toolkit.Text).toBe(Filtered);
+
+    useI18n.setState({ language: 'fr-CA' });
+    render(
+      <>
+        <Filtered>Message the Orvel</Filtered>
+        <Filtered>
+          {'Message the '}
+          {'Orvel'}
+        </Filtered>
+      </>,
+    );
+    expect(screen.getByText('Écrire au Coach')).toBeTruthy();
+    expect(screen.getByText('Message the Coach')).toBeTruthy();
+  });
+});

@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LANGUAGE_STORAGE_KEY, translateToActiveLanguage, useI18n } from '..';
+
+beforeEach(async () => {
+  useI18n.setState({ language: 'en', epoch: 0 });
+  await AsyncStorage.clear();
+});
+
+describe('translateToActiveLanguage', () => {
+  it('leaves every text alone in English, also one the table has', () => {
+    expect(translateToActiveLanguage('Settings')).toBe('Settings');
+  });
+
+  it.each([
+    ['Settings', 'Paramètres'],
+    ['  Settings ', '  Paramètres '],
+    ['\nSettings\n', '\nParamètres\n'],
+    ['settings', 'settings'],
+    ['Chat', 'Clavardage'],
+    ['Last 3 Days', '3 derniers jours'],
+    ['Last 5 Days', 'Last 5 Days'],
+    ['', ''],
+    ['   ', '   '],
+    ['Message the Coach', 'Écrire au Coach'],
+  ])('in French gives %j for %j', (english, french) => {
+    useI18n.setState({ language: 'fr-CA' });
+    expect(translateToActiveLanguage(english)).toBe(french);
+  });
+});
+
+describe('useI18n', () => {
+  it('raises the epoch on every change, the same language included, and stores the choice', async () => {
+    useI18n.getState().toggle();
+    expect(useI18n.getState()).toMatchObject({ language: 'fr-CA', epoch: 1 });
+    useI18n.getState().toggle();
+    expect(useI18n.getState()).toMatchObject({ language: 'en', epoch: 2 });
+    useI18n.getState().setLanguage('en');
+    expect(useI18n.getState().epoch).toBe(3);
+    await Promise.resolve();
+    expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('en');
+  });
+
+  it.each([
+    ['fr-CA', 'fr-CA'],
+    ['fr', 'en'],
+    ['FR-CA', 'en'],
+    [null, 'en'],
+  ])('hydrates a stored %j as %j without raising the epoch', async (stored, language) => {
+    if (stored !== null) await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, stored);
+    await useI18n.getState().hydrate();
+    expect(useI18n.getState()).toMatchObject({ language, epoch: 0 });
+  });
+
+  it('keeps the language when storage fails', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await useI18n.getState().hydrate();
+    expect(useI18n.getState().language).toBe('en');
+  });
+});

@@ -1,0 +1,157 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { dialogs } from '../../platform/dialogs';
+import { authApi } from '../../services/api/authApi';
+import { AUTH_TOKEN_KEY, AUTH_USER_KEY, initialAuthState, useAuthStore } from '../authStore';
+import { useNotificationStore } from '../notificationStore';
+
+jest.mock('../../services/api/authApi', () => ({
+  authApi: { logout: jest.fn(async () => undefined), verifyAccess: jest.fn() },
+}));
+
+const values = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+const verifyAccess = authApi.verifyAccess as jest.Mock;
+const USER = { id: 'u1', username: 'Dana', real_name: 'Dana M', email: 'dana@x.test' };
+
+const realSet = (SecureStore.setItemAsync as jest.Mock).getMockImplementation();
+const realDelete = (SecureStore.deleteItemAsync as jest.Mock).getMockImplementation();
+
+let alert: jest.SpyInstance;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  values.clear();
+  jest.clearAllMocks();
+  (SecureStore.setItemAsync as jest.Mock).mockImplementation(realSet);
+  (SecureStore.deleteItemAsync as jest.Mock).mockImplementation(realDelete);
+  useAuthStore.setState({ ...initialAuthState });
+  alert = jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('login', () => {
+  it('stores the session and signs in; a second login wins', async () => {
+    await useAuthStore.getState().login(USER, 'first');
+    await useAuthStore.getState().login({ ...USER, id: 'u2' }, 'second');
+    expect(values.get(AUTH_TOKEN_KEY)).toBe('second');
+    expect(JSON.parse(values.get(AUTH_USER_KEY)!).id).toBe('u2');
+    expect(useAuthStore.getState()).toMatchObject({ token: 'second', isAuthenticated: true, isLoading: false });
+  });
+
+  it('rejects and leaves the state unchanged when storage fails', async () => {
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(useAuthStore.getState().login(USER, 'tok')).rejects.toThrow('keystore locked');
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect(log).toHaveBeenCalledWith('Failed to store auth credentials:', expect.stringContaining('keystore locked'));
+  });
+});
+
+describe('loadStoredAuth', () => {
+  it('restores a stored session without asking the server', async () => {
+    values.set(AUTH_TOKEN_KEY, 'tok');
+    values.set(AUTH_USER_KEY, JSON.stringify(USER));
+    await useAuthStore.getState().loadStoredAuth();
+    expect(useAuthStore.getState()).toMatchObject({ user: USER, token: 'tok', isAuthenticated: true, isLoading: false });
+    expect(verifyAccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['only the token', { [AUTH_TOKEN_KEY]: 'tok' }],
+    ['only the user', { [AUTH_USER_KEY]: JSON.stringify(USER) }],
+    ['empty values', { [AUTH_TOKEN_KEY]: '', [AUTH_USER_KEY]: '' }],
+    ['a user that is not JSON', { [AUTH_TOKEN_KEY]: 'tok', [AUTH_USER_KEY]: '{oops' }],
+  ])('starts signed out with %s stored', async (_case, stored) => {
+    for (const [key, value] of Object.entries(stored)) values.set(key, value);
+    await useAuthStore.getState().loadStoredAuth();
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, isLoading: false, token: null });
+  });
+});
+
+describe('logout', () => {
+  beforeEach(async () => {
+    await useAuthStore.getState().login(USER, 'tok');
+    useNotificationStore.setState({
+      notifications: [{ id: 'n1', type: 'pick', title: '', body: '', timestamp: '', read: false, data: {} }],
+      unreadCount: 1,
+      pushToken: 'kept',
+    });
+  });
+
+  it('tells the server while the token is still set, empties the history and clears the session', async () => {
+    let tokenDuringServerCall: string | null = null;
+    (authApi.logout as jest.Mock).mockImplementationOnce(async () => {
+      tokenDuringServerCall = useAuthStore.getState().token;
+    });
+    await useAuthStore.getState().logout();
+    expect(tokenDuringServerCall).toBe('tok');
+    expect(values.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(values.has(AUTH_USER_KEY)).toBe(false);
+    expect(useNotificationStore.getState()).toMatchObject({ notifications: [], unreadCount: 0, pushToken: 'kept' });
+    expect(useAuthStore.getState()).toMatchObject({ user: null, token: null, isAuthenticated: false, logoutReason: null });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('shows the reason as "Session Ended" even when the server cannot be reached', async () => {
+    (authApi.logout as jest.Mock).mockRejectedValueOnce(new Error('Network Error'));
+    await useAuthStore.getState().logout('Your account has been deactivated.');
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, logoutReason: 'Your account has been deactivated.' });
+    expect(alert).toHaveBeenCalledWith('Session Ended', 'Your account has been deactivated.', expect.any(Array));
+  });
+
+  it('never leaves a session to restore when the store refuses to delete it', async () => {
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValue(new Error('keystore busy'));
+    await useAuthStore.getState().logout('Please log in again to continue.');
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Failed to clear auth credentials:', expect.any(String));
+
+    (SecureStore.deleteItemAsync as jest.Mock).mockImplementation(realDelete);
+    useAuthStore.setState({ ...initialAuthState });
+    await useAuthStore.getState().loadStoredAuth();
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it('retries a failed deletion once before blanking the value', async () => {
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('busy'));
+    await useAuthStore.getState().logout();
+    expect(values.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(values.has(AUTH_USER_KEY)).toBe(false);
+  });
+});
+
+describe('verifySession', () => {
+  beforeEach(async () => {
+    await useAuthStore.getState().login(USER, 'tok');
+  });
+
+  it('is false at once without a token', async () => {
+    useAuthStore.setState({ token: null });
+    await expect(useAuthStore.getState().verifySession()).resolves.toBe(false);
+    expect(verifyAccess).not.toHaveBeenCalled();
+  });
+
+  it('rewrites the stored user when the server one differs, even only in field order', async () => {
+    const reordered = { username: USER.username, id: USER.id, real_name: USER.real_name, email: USER.email };
+    verifyAccess.mockResolvedValue({ valid: true, user: reordered });
+    await expect(useAuthStore.getState().verifySession()).resolves.toBe(true);
+    expect(values.get(AUTH_USER_KEY)).toBe(JSON.stringify(reordered));
+    expect(JSON.stringify(useAuthStore.getState().user)).toBe(JSON.stringify(reordered));
+  });
+
+  it.each([
+    ['valid false with status 200', false, () => verifyAccess.mockResolvedValue({ valid: false, reason: 'nope' })],
+    ['no user', false, () => verifyAccess.mockResolvedValue({ valid: true })],
+    ['a network failure', true, () => verifyAccess.mockRejectedValue(new Error('Network Error'))],
+    ['a NETWORK_ERROR code', true, () => verifyAccess.mockRejectedValue(Object.assign(new Error('x'), { code: 'NETWORK_ERROR' }))],
+    ['a time-out', false, () => verifyAccess.mockRejectedValue(Object.assign(new Error('timeout of 10000ms exceeded'), { code: 'ECONNABORTED' }))],
+    ['a 500', false, () => verifyAccess.mockRejectedValue(Object.assign(new Error('Request failed'), { response: { status: 500 } }))],
+  ])('answers %s with %s and never signs out by itself', async (_case, expected, arrange) => {
+    arrange();
+    await expect(useAuthStore.getState().verifySession()).resolves.toBe(expected);
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+  });
+});
