@@ -1,11 +1,5 @@
-/**
- * English interface texts and their Canadian French. Keys are exact texts as
- * screens draw them (no surrounding white space, no placeholders), written
- * with the second brand's persona ("Coach") and name ("Marvane") because the
- * persona wording is applied before the lookup. Add a screen's rows when the
- * screen is built.
- */
-export const FRENCH_TABLE: Readonly<Record<string, string>> = {
+/** Shared words, the sign-in screen and the route titles. */
+export const FOUNDATION_FR: Readonly<Record<string, string>> = {
   // Shared words
   Chat: 'Clavardage',
   OK: 'OK',

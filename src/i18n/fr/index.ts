@@ -1,0 +1,13 @@
+import { FOUNDATION_FR } from './foundation';
+
+/**
+ * English interface texts and their Canadian French, one file per area of the
+ * app. Keys are exact texts as screens draw them (no surrounding white space,
+ * no placeholders), written with the second brand's persona ("Coach") and name
+ * ("Marvane") because the persona wording is applied before the lookup. Add a
+ * screen's rows to its area's file when the screen is built; a key given twice
+ * keeps the later file's text.
+ */
+export const FRENCH_TABLE: Readonly<Record<string, string>> = {
+  ...FOUNDATION_FR,
+};
