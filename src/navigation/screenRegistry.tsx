@@ -31,3 +31,8 @@ export function screenFor(route: PushedRoute): ComponentType<any> {
   }
   return placeholder;
 }
+
+/** The screen a tab or sidebar entry shows for a pushed route's screen, or its stand-in. */
+export function registeredScreen(name: PushedRouteName, title: string): ComponentType<any> {
+  return screenFor({ name, title });
+}

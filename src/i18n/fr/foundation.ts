@@ -44,6 +44,15 @@ export const FOUNDATION_FR: Readonly<Record<string, string>> = {
   'Email address': 'Adresse courriel',
   Password: 'Mot de passe',
 
+  // Phone tabs and tablet sidebar
+  MAIN: 'PRINCIPAL',
+  TRACKERS: 'SUIVIS',
+  TOOLS: 'OUTILS',
+  Active: 'Actif',
+  Guest: 'Invité',
+  'Notification Alerts': 'Alertes de notification',
+  'Pick Results': 'Résultats des choix',
+
   // Route titles
   'NCAAB Live': 'NCAAB en direct',
   'NHL Live': 'LNH en direct',

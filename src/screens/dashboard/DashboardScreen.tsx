@@ -1,0 +1,6 @@
+import { RouteTitleScreen } from '../common/RouteTitleScreen';
+
+/** The member's home; its cards come with the dashboard's own work. */
+export function DashboardScreen() {
+  return <RouteTitleScreen title="Dashboard" />;
+}
