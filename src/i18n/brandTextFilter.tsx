@@ -18,25 +18,28 @@ export function rewriteChildren(children: ReactNode, rewrite: Rewrite = rewriteT
   return children;
 }
 
+function safeRewrite(children: ReactNode, rewrite: Rewrite): ReactNode {
+  if (children === null || children === undefined) return children;
+  try {
+    return rewriteChildren(children, rewrite);
+  } catch {
+    return children;
+  }
+}
+
 /** Builds the filter around a text element; exported so tests can wrap a stand-in. */
- 
+
 export function makeBrandText(Base: ComponentType<any>, rewrite: Rewrite = rewriteText) {
-   
+
   const BrandText = forwardRef<unknown, any>(function BrandText(props, ref) {
-    let children: ReactNode = props.children;
-    if (children !== null && children !== undefined) {
-      try {
-        children = rewriteChildren(children, rewrite);
-      } catch {
-        children = props.children;
-      }
-    }
-    return <Base {...props} ref={ref}>{children}</Base>;
+    return (
+      <Base {...props} ref={ref}>
+        {safeRewrite(props.children, rewrite)}
+      </Base>
+    );
   });
   BrandText.displayName = 'BrandText';
-   
   (BrandText as any).defaultProps = (Base as any).defaultProps;
-   
   (BrandText as any)[FILTER_MARK] = true;
   return BrandText;
 }
@@ -55,8 +58,24 @@ export function installBrandTextFilter(): void {
       return;
     }
     const BrandText = makeBrandText(Base);
-    Object.defineProperty(toolkit, 'Text', { configurable: true, enumerable: true, get: () => BrandText });
-    installed = toolkit.Text === BrandText;
+    try {
+      Object.defineProperty(toolkit, 'Text', { configurable: true, enumerable: true, get: () => BrandText });
+    } catch {
+      // Some bundles export the text element as a fixed binding; see below.
+    }
+    if (toolkit.Text === BrandText) {
+      installed = true;
+      return;
+    }
+    // Where the export cannot be replaced (the web bundle's ES module
+    // bindings), the element's own render is wrapped instead.
+    if (typeof Base.render === 'function') {
+      const render = Base.render;
+      Base.render = (props: { children?: ReactNode }, ref: unknown) =>
+        render({ ...props, children: safeRewrite(props.children, rewriteText) }, ref);
+      Base[FILTER_MARK] = true;
+      installed = true;
+    }
   } catch {
     // Silent: the toolkit's own text element stays, and a later call tries again.
   }

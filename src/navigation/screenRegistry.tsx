@@ -5,7 +5,7 @@ import type { PushedRoute } from './routes';
 import type { PushedRouteName } from './types';
 
 // Screens register here as they are built; a route without one shows its title.
- 
+
 const SCREENS: Partial<Record<PushedRouteName, ComponentType<any>>> = {};
 
 /** Titles of the routes that draw their own header, for their stand-ins. */
@@ -16,7 +16,6 @@ const OWN_HEADER_TITLES: Partial<Record<PushedRouteName, string>> = {
 
 const placeholders = new Map<PushedRouteName, ComponentType<object>>();
 
- 
 export function screenFor(route: PushedRoute): ComponentType<any> {
   const screen = SCREENS[route.name];
   if (screen) return screen;
