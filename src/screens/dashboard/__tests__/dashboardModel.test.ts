@@ -1,0 +1,106 @@
+import { COLORS } from '../../../theme';
+import {
+  formDots,
+  greetingName,
+  heroItems,
+  liveGamesText,
+  mlbPicksText,
+  showToolsSection,
+  toolCards,
+  trackerCards,
+  type DashboardCounts,
+} from '../dashboardModel';
+
+const NONE: DashboardCounts = { ncaab: 0, nhl: 0, nba: 0, wnba: 0, mlbPicks: 0, mlbGames: 0, soccer: 0, steam: 0, rlm: 0 };
+const everySport = { inSeason: () => true, soccerVisible: true, isPersona: false };
+
+describe('count texts', () => {
+  it.each([
+    [0, '0 live games'],
+    [1, '1 live game'],
+    [2, '2 live games'],
+  ])('%i games read %j', (count, text) => expect(liveGamesText(count)).toBe(text));
+
+  it.each([
+    [0, 'Moneyline model'],
+    [1, '1 pick today'],
+    [3, '3 picks today'],
+  ])('%i MLB picks read %j', (count, text) => expect(mlbPicksText(count)).toBe(text));
+});
+
+describe('greetingName', () => {
+  it.each([
+    [{ id: '1', username: 'Dana', real_name: 'D M', email: 'd@x.test' }, 'Dana'],
+    [{ id: '1', username: '', real_name: 'D M' }, 'D M'],
+    [{ id: '1', username: '', real_name: '', email: 'jo@x@y.test' }, 'jo'],
+    [{ id: '1', username: '' }, 'User'],
+    [null, 'User'],
+  ])('greets %j as %s', (user, name) => expect(greetingName(user)).toBe(name));
+});
+
+describe('tracker and tool cards', () => {
+  it('lists every card in order with counts and dots', () => {
+    const cards = trackerCards({ ...NONE, ncaab: 1, mlbGames: 2, rlm: 3 }, { ...everySport, isPersona: true });
+    expect(cards.map((card) => [card.title, card.subtitle, card.active])).toEqual([
+      ['NCAAB', '1 live game', true],
+      ['NHL', '0 live games', false],
+      ['NBA', '0 live games', false],
+      ['WNBA', '0 live games', false],
+      ['MLB Pregame', 'Moneyline model', false],
+      ['MLB Live', 'Pick history & records', true],
+      ['Coach Film Room', 'NFL & NCAAF play-calling', true],
+      ['Soccer', '0 live games', false],
+      ['Sharp Money', '0 steam, 3 RLM', true],
+      ['Derivatives Markets', 'Kalshi + Polymarket · AI weak-market flags', true],
+    ]);
+  });
+
+  it('hides out-of-season sports and the persona-only cards from members', () => {
+    const inSeason = (sport: string) => !['ncaab', 'nba', 'nhl'].includes(sport);
+    const titles = trackerCards(NONE, { inSeason, soccerVisible: true, isPersona: false }).map((card) => card.title);
+    expect(titles).toEqual(['WNBA', 'MLB Pregame', 'MLB Live', 'Soccer', 'Sharp Money', 'Derivatives Markets']);
+    expect(toolCards({ inSeason, soccerVisible: true, isPersona: false }).map((card) => card.title)).toEqual(['WNBA AI Stats']);
+    expect(toolCards({ inSeason, soccerVisible: true, isPersona: true }).map((card) => card.title)).toEqual([
+      'WNBA AI Stats',
+      'WNBA Stats',
+    ]);
+  });
+
+  it('drops soccer only when its visibility is false, and the tools section with all three sports out', () => {
+    expect(trackerCards(NONE, { ...everySport, soccerVisible: false }).map((card) => card.title)).not.toContain('Soccer');
+    expect(showToolsSection((sport) => !['nhl', 'nba', 'wnba'].includes(sport))).toBe(false);
+    expect(showToolsSection((sport) => sport === 'nba')).toBe(true);
+  });
+});
+
+describe('hero card statistics', () => {
+  const base = { won: 30, lost: 20, total_plays: 52 };
+
+  it.each([
+    [55, COLORS.win, '55.0%'],
+    [50, COLORS.fto, '50.0%'],
+    [49.9, COLORS.loss, '49.9%'],
+    [52.25, COLORS.fto, '52.3%'],
+  ])('a win rate of %f is drawn in %s as %s', (winPct, color, text) => {
+    const item = heroItems({ ...base, win_pct: winPct, roi: 1 }).find((entry) => entry.label === 'Win %');
+    expect(item).toEqual({ label: 'Win %', value: text, color });
+  });
+
+  it('shows a missing ROI as +0.0% in the win colour and a negative one in the loss colour', () => {
+    const roi = (stats: object) => heroItems({ ...base, win_pct: 50, ...stats }).find((item) => item.label === 'ROI');
+    expect(roi({})).toEqual({ label: 'ROI', value: '+0.0%', color: COLORS.win });
+    expect(roi({ roi: -1.25 })).toEqual({ label: 'ROI', value: '-1.3%', color: COLORS.loss });
+    expect(heroItems({ ...base, win_pct: 50 })[0].value).toBe('30-20');
+  });
+
+  it('draws the last five form entries', () => {
+    expect(formDots({ recent_form: ['W', 'W', 'L', 'W', 'P', 'L', 'W', 'X'] })).toEqual([
+      COLORS.win,
+      COLORS.push,
+      COLORS.loss,
+      COLORS.win,
+      COLORS.push,
+    ]);
+    expect(formDots({ recent_form: [] })).toEqual([]);
+  });
+});
