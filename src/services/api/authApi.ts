@@ -4,6 +4,8 @@ import { appInfo } from '../../platform/appInfo';
 import { updates } from '../../platform/updates';
 import { describeError } from '../../utils/errors';
 import { api } from './client';
+import { isRecord, isTrue, jsonBody, recordOr } from './transforms/read';
+import type { GameSubscription, GameSubscriptionMap } from './types/account';
 
 const { ENDPOINTS } = API_CONFIG;
 
@@ -26,6 +28,42 @@ export interface AppleCredentialRecord {
   user: string;
   email?: string;
   fullName?: string;
+}
+
+export type UnitSizeMap = Record<string, number>;
+
+/** The persona's broadcast overview as served; readers take `segments`, `history` and `pending`. */
+export interface BroadcastData {
+  segments?: { counts?: Record<string, number>; computed_at?: string; [field: string]: unknown };
+  history?: unknown[];
+  pending?: unknown[];
+  [field: string]: unknown;
+}
+
+export interface BroadcastRequest {
+  bucket: string;
+  title: string;
+  body: string;
+  url?: string;
+  send_at?: string | null;
+  [field: string]: unknown;
+}
+
+/**
+ * The server sends its map as an object keyed by game id. A server with an
+ * empty map may encode it as an empty list; a list of records is keyed by
+ * their `game_id`.
+ */
+function subscriptionMap(value: unknown): GameSubscriptionMap {
+  if (isRecord(value)) return value as GameSubscriptionMap;
+  const map: GameSubscriptionMap = {};
+  if (Array.isArray(value)) {
+    for (const entry of value) {
+      const id = isRecord(entry) ? entry.game_id : undefined;
+      if (typeof id === 'string' || typeof id === 'number') map[String(id)] = entry as GameSubscription;
+    }
+  }
+  return map;
 }
 
 async function verify(): Promise<VerifyAccessReply> {
@@ -63,11 +101,102 @@ export const authApi = {
 
   async getPreferences(): Promise<Record<string, unknown> | null> {
     try {
-      const reply = await api.get(ENDPOINTS.SAVE_PREFERENCES, { params: { t: Date.now() } });
-      const preferences = (reply.data as { preferences?: unknown } | null)?.preferences;
-      return preferences && typeof preferences === 'object' ? (preferences as Record<string, unknown>) : null;
+      const reply = await api.get(ENDPOINTS.SAVE_PREFERENCES);
+      const preferences = recordOr(jsonBody(reply.data, 'The preferences reply')).preferences;
+      return isRecord(preferences) ? preferences : null;
     } catch (error) {
       console.log('Failed to fetch server preferences:', describeError(error));
+      return null;
+    }
+  },
+
+  async savePreferences(preferences: object): Promise<void> {
+    try {
+      await api.post(ENDPOINTS.SAVE_PREFERENCES, preferences);
+      console.log('Preferences synced to server');
+    } catch (error) {
+      console.log('Server preferences sync failed (will still use local):', describeError(error));
+    }
+  },
+
+  async getUnitSizes(): Promise<UnitSizeMap | null> {
+    try {
+      const reply = await api.get(ENDPOINTS.UNIT_SIZES);
+      const sizes = recordOr(jsonBody(reply.data, 'The unit sizes reply')).sizes;
+      return isRecord(sizes) ? (sizes as UnitSizeMap) : null;
+    } catch (error) {
+      console.log('Failed to fetch unit sizes:', describeError(error));
+      return null;
+    }
+  },
+
+  async saveUnitSizes(sizes: UnitSizeMap): Promise<boolean> {
+    try {
+      const reply = await api.post(ENDPOINTS.UNIT_SIZES, { sizes });
+      return isTrue(recordOr(jsonBody(reply.data, 'The unit sizes reply')).success);
+    } catch (error) {
+      console.log('Failed to save unit sizes:', describeError(error));
+      return false;
+    }
+  },
+
+  async getBroadcastData(): Promise<BroadcastData | null> {
+    try {
+      const reply = await api.get(ENDPOINTS.ADMIN_BROADCAST);
+      const body = jsonBody(reply.data, 'The broadcast reply');
+      return isRecord(body) ? (body as BroadcastData) : null;
+    } catch (error) {
+      console.log('Failed to fetch broadcast data:', describeError(error));
+      return null;
+    }
+  },
+
+  async createBroadcast(broadcast: BroadcastRequest): Promise<boolean> {
+    try {
+      const reply = await api.post(ENDPOINTS.ADMIN_BROADCAST, { action: 'create', ...broadcast });
+      return isTrue(recordOr(jsonBody(reply.data, 'The broadcast reply')).success);
+    } catch (error) {
+      console.log('Failed to create broadcast:', describeError(error));
+      return false;
+    }
+  },
+
+  async subscribeToGame(game_id: string | number, sport: string, matchup: string): Promise<boolean> {
+    try {
+      await api.post(ENDPOINTS.GAME_SUBSCRIBE, { game_id, sport, matchup });
+      console.log(`Subscribed to game: ${matchup}`);
+      return true;
+    } catch (error) {
+      console.log('Failed to subscribe to game:', describeError(error));
+      return false;
+    }
+  },
+
+  async unsubscribeFromGame(game_id: string | number): Promise<boolean> {
+    try {
+      // The id travels in the body of the DELETE, not in the address.
+      await api.delete(ENDPOINTS.GAME_SUBSCRIBE, { data: { game_id } });
+      console.log(`Unsubscribed from game: ${game_id}`);
+      return true;
+    } catch (error) {
+      console.log('Failed to unsubscribe from game:', describeError(error));
+      return false;
+    }
+  },
+
+  /**
+   * The member's subscribed games, keyed by game id: an empty map when the
+   * server holds none, and null when the list could not be fetched, so that
+   * the caller can keep its own copy only in that case.
+   */
+  async getGameSubscriptions(): Promise<GameSubscriptionMap | null> {
+    try {
+      const reply = await api.get(ENDPOINTS.GAME_SUBSCRIBE);
+      const body = jsonBody(reply.data, 'The game subscriptions reply');
+      if (Array.isArray(body)) throw new Error('The game subscriptions reply is not a JSON object');
+      return subscriptionMap(recordOr(body).subscriptions);
+    } catch (error) {
+      console.log('Failed to fetch game subscriptions:', describeError(error));
       return null;
     }
   },

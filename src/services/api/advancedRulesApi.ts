@@ -1,0 +1,156 @@
+import { API_CONFIG } from '../../config/api';
+import { describeError } from '../../utils/errors';
+import { api } from './client';
+import { isTrue, jsonBody, listOr, recordOr, type Json } from './transforms/read';
+
+const RULES_PATH = API_CONFIG.ENDPOINTS.ADVANCED_RULES;
+
+/** An alert rule as the rules endpoint stores it; the rules store gives it its shape. */
+export type AdvancedRuleRecord = Record<string, unknown>;
+
+export interface RulesReply {
+  rules: AdvancedRuleRecord[];
+  followingOrvel: boolean;
+  debug?: unknown;
+}
+
+export interface FollowReply {
+  success: boolean;
+  debug?: unknown;
+}
+
+function readReply(data: unknown): Json {
+  const body = jsonBody(data, 'The rules reply');
+  if (Array.isArray(body)) throw new Error('The rules reply is not a JSON object');
+  return recordOr(body);
+}
+
+function rulesOf(body: Json): RulesReply {
+  return {
+    rules: listOr(body.rules).filter((rule): rule is AdvancedRuleRecord => typeof rule === 'object' && rule !== null),
+    followingOrvel: isTrue(body.followingOrvel),
+    debug: body.debug,
+  };
+}
+
+/** The status and body of a refused reply, or the message of a failure without one. */
+function failureDetail(error: unknown): unknown[] {
+  const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
+  if (response) return [response.status, safeJson(response.data)];
+  return [describeError(error)];
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function refusedDebug(error: unknown): unknown {
+  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  return typeof data === 'object' && data !== null ? (data as Json).debug : undefined;
+}
+
+export const advancedRulesApi = {
+  async getRules(): Promise<RulesReply> {
+    try {
+      console.log('[AdvancedRules] Fetching rules from:', RULES_PATH);
+      const reply = await api.get(RULES_PATH);
+      const body = readReply(reply.data);
+      console.log('[AdvancedRules] Response:', safeJson(body));
+      console.log('[AdvancedRules] followingOrvel:', body.followingOrvel);
+      console.log('[AdvancedRules] rules count:', Array.isArray(body.rules) ? body.rules.length : 0);
+      console.log('[AdvancedRules] isOrvel:', body.isOrvel);
+      if (body.debug !== undefined) console.log('[AdvancedRules] DEBUG:', safeJson(body.debug));
+      return rulesOf(body);
+    } catch (error) {
+      console.log('[AdvancedRules] Failed to fetch:', ...failureDetail(error));
+      return { rules: [], followingOrvel: false };
+    }
+  },
+
+  /**
+   * The rules and the follow flag. A failure is passed on: the rules store
+   * keeps its list and its follow flag then, which an empty answer would wipe.
+   */
+  async getRulesWithDebug(): Promise<RulesReply> {
+    try {
+      console.log('[AdvancedRules] Fetching rules with debug...');
+      const reply = await api.get(RULES_PATH);
+      const body = readReply(reply.data);
+      console.log('[AdvancedRules] Full response:', safeJson(body));
+      return rulesOf(body);
+    } catch (error) {
+      console.log('[AdvancedRules] Failed to fetch:', ...failureDetail(error));
+      throw error;
+    }
+  },
+
+  async createRule(rule: AdvancedRuleRecord): Promise<AdvancedRuleRecord | null> {
+    try {
+      const reply = await api.post(RULES_PATH, rule);
+      return ruleOf(reply.data);
+    } catch (error) {
+      console.log('Failed to create advanced rule:', describeError(error));
+      throw error;
+    }
+  },
+
+  async updateRule(id: string | number, changes: AdvancedRuleRecord): Promise<AdvancedRuleRecord | null> {
+    try {
+      const reply = await api.put(ruleAddress(id), changes);
+      return ruleOf(reply.data);
+    } catch (error) {
+      console.log('Failed to update advanced rule:', describeError(error));
+      throw error;
+    }
+  },
+
+  async deleteRule(id: string | number): Promise<boolean> {
+    try {
+      await api.delete(ruleAddress(id));
+      return true;
+    } catch (error) {
+      console.log('Failed to delete advanced rule:', describeError(error));
+      return false;
+    }
+  },
+
+  async followOrvel(): Promise<FollowReply> {
+    try {
+      console.log('[AdvancedRules] Calling follow_orvel API...');
+      const reply = await api.post(RULES_PATH, undefined, { params: { action: 'follow_orvel' } });
+      const body = readReply(reply.data);
+      console.log('[AdvancedRules] Follow response:', safeJson(body));
+      return { success: isTrue(body.success), debug: body.debug };
+    } catch (error) {
+      console.log('[AdvancedRules] Failed to follow:', ...failureDetail(error));
+      return { success: false, debug: refusedDebug(error) };
+    }
+  },
+
+  async unfollowOrvel(): Promise<boolean> {
+    try {
+      console.log('[AdvancedRules] Calling unfollow_orvel API...');
+      const reply = await api.post(RULES_PATH, undefined, { params: { action: 'unfollow_orvel' } });
+      const body = readReply(reply.data);
+      console.log('[AdvancedRules] Unfollow response:', safeJson(body));
+      return isTrue(body.success);
+    } catch (error) {
+      console.log('[AdvancedRules] Failed to unfollow:', ...failureDetail(error));
+      return false;
+    }
+  },
+};
+
+/** The rule's own address: the id is escaped, so no id can add to or change the query. */
+function ruleAddress(id: string | number): string {
+  return `${RULES_PATH}?id=${encodeURIComponent(String(id))}`;
+}
+
+function ruleOf(data: unknown): AdvancedRuleRecord | null {
+  const rule = readReply(data).rule;
+  return typeof rule === 'object' && rule !== null && !Array.isArray(rule) ? (rule as AdvancedRuleRecord) : null;
+}
