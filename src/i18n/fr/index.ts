@@ -1,3 +1,4 @@
+import { DASHBOARD_FR } from './dashboard';
 import { FOUNDATION_FR } from './foundation';
 
 /**
@@ -10,4 +11,5 @@ import { FOUNDATION_FR } from './foundation';
  */
 export const FRENCH_TABLE: Readonly<Record<string, string>> = {
   ...FOUNDATION_FR,
+  ...DASHBOARD_FR,
 };
