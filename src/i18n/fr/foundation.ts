@@ -53,6 +53,9 @@ export const FOUNDATION_FR: Readonly<Record<string, string>> = {
   'Notification Alerts': 'Alertes de notification',
   'Pick Results': 'Résultats des choix',
 
+  // In-app alert banner
+  'New Alert': 'Nouvelle alerte',
+
   // Route titles
   'NCAAB Live': 'NCAAB en direct',
   'NHL Live': 'LNH en direct',
