@@ -1,0 +1,113 @@
+import { describeError } from '../utils/errors';
+
+/**
+ * Shared pieces of the live and analyzer data stores: the order of replies,
+ * the error text of a failure, and the poll period of a feed.
+ */
+
+/**
+ * Orders the requests of one kind of data. Polling, pull-to-refresh and a
+ * re-arm can overlap, and replies may land in any order: each request takes
+ * a number when it starts, and a reply may write a field only when no later
+ * request has written it already, so the data never rolls back. Fields that
+ * different actions write (a light and an extended games list sharing the
+ * same feed fields) are claimed separately.
+ */
+export interface RequestOrder {
+  /** Numbers a new request. */
+  begin(): number;
+  /** True when the request may write the named field; the field then belongs to it. */
+  claim(field: string, request: number): boolean;
+  /** True when no request of the kind has started since this one. */
+  isNewest(request: number): boolean;
+}
+
+export function createRequestOrder(): RequestOrder {
+  let issued = 0;
+  const written = new Map<string, number>();
+  return {
+    begin: () => {
+      issued += 1;
+      return issued;
+    },
+    claim: (field, request) => {
+      if (request <= (written.get(field) ?? 0)) return false;
+      written.set(field, request);
+      return true;
+    },
+    isNewest: (request) => request === issued,
+  };
+}
+
+/** The failure's own message when it is an error with one, else the kind's fixed text. */
+export function failureText(error: unknown, fallback: string): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return fallback;
+}
+
+export const DEFAULT_REFRESH_SECONDS = 30;
+
+/**
+ * The feed's poll period in seconds. Absent or 0 gives 30; so does a value
+ * that is negative, not a number, or under one second, which would make the
+ * screens poll without pause.
+ */
+export function refreshSeconds(value: unknown): number {
+  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 1 ? seconds : DEFAULT_REFRESH_SECONDS;
+}
+
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}
+
+type Patch = Record<string, unknown>;
+
+export interface FetchKind {
+  order: RequestOrder;
+  loadingField: string;
+  errorField: string;
+  /** Error text when the failure carries no message of its own. */
+  fallback: string;
+}
+
+/**
+ * One fetch of a kind: the loading flag rises and the error clears at once;
+ * the reply writes the fields it may still claim; the newest request's end
+ * lowers the flag. Never rejects.
+ */
+export async function runFetch<Reply>(
+  set: (patch: Patch) => void,
+  kind: FetchKind,
+  logLine: string,
+  call: () => Promise<Reply>,
+  write: (reply: Reply, claim: (field: string) => boolean) => Patch,
+): Promise<void> {
+  const request = kind.order.begin();
+  set({ [kind.loadingField]: true, [kind.errorField]: null });
+  let patch: Patch;
+  try {
+    const reply = await call();
+    patch = write(reply, (field) => kind.order.claim(field, request));
+    if (kind.order.claim(kind.errorField, request)) patch[kind.errorField] = null;
+  } catch (error) {
+    console.log(logLine, describeError(error));
+    patch = {};
+    if (kind.order.claim(kind.errorField, request)) patch[kind.errorField] = failureText(error, kind.fallback);
+  }
+  if (kind.order.isNewest(request)) patch[kind.loadingField] = false;
+  if (Object.keys(patch).length > 0) set(patch);
+}
+
+export function fetchKind(loadingField: string, errorField: string, fallback: string): FetchKind {
+  return { order: createRequestOrder(), loadingField, errorField, fallback };
+}
+
+/** A time the feed states about itself, as text; the fallback when it is absent or empty. */
+export function textOr(value: unknown, fallback: string): string {
+  return value === undefined || value === null || value === '' ? fallback : String(value);
+}
