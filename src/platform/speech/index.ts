@@ -9,7 +9,8 @@ export const speech: SpeechApi = {
       rate: options.rate,
       pitch: options.pitch,
       onDone: options.onDone,
-      onError: options.onError,
+      onStopped: options.onStopped,
+      onError: (error) => options.onError?.(error instanceof Error ? error : new Error(String(error))),
     });
   },
   stop: () => Speech.stop(),

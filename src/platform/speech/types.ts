@@ -3,6 +3,8 @@ export interface SpeakOptions {
   rate?: number;
   pitch?: number;
   onDone?: () => void;
+  /** Called when a later speak or stop cuts this speech off. */
+  onStopped?: () => void;
   onError?: (error: Error) => void;
 }
 
