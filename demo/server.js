@@ -1,0 +1,441 @@
+'use strict';
+// Local stand-in for the brand server: serves the web build at "/" and the
+// brand endpoints under /TRTools, all from memory. A test and demo tool, not a
+// model of the real server.
+//
+//   const { startDemoServer } = require('./demo/server');
+//   const demo = await startDemoServer({ port, distDir, personaUserId, seed });
+//   ... demo.url, demo.state ...
+//   await demo.close();
+//
+// Route modules (demo/routes/*.js) export register(server) and add handlers
+// with server.route(method, path, handler). Tests steer the server through
+// the loopback-only control endpoint under /__control/ (see control.js).
+const fs = require('fs');
+const http = require('http');
+const path = require('path');
+
+const { DEFAULT_PERSONA_USER_ID, createAccounts } = require('./accounts');
+const { registerControls } = require('./control');
+
+const BASE_PATH = '/TRTools';
+const CONTROL_PREFIX = '/__control/';
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+const ROUTES_DIR = path.join(__dirname, 'routes');
+const FIXTURES_DIR = path.resolve(__dirname, '..', 'fixtures');
+
+// Keys of the state object that the server itself manages.
+const SERVER_STATE_KEYS = ['sessions', 'requests', 'failures', 'delays'];
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
+  'Access-Control-Max-Age': '600',
+};
+
+function isLoopback(address) {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+function contentTypeOf(file) {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** A copy of a request body with every `password` field hidden, for the log. */
+function redact(value) {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value && typeof value === 'object') {
+    const copy = {};
+    for (const [key, inner] of Object.entries(value)) {
+      copy[key] = key === 'password' ? '[redacted]' : redact(inner);
+    }
+    return copy;
+  }
+  return value;
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(Object.assign(new Error('Request body too large'), { status: 413 }));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(raw, contentType) {
+  if (raw.length === 0 || contentType.startsWith('multipart/')) return null;
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function queryObject(searchParams) {
+  const query = {};
+  for (const [key, value] of searchParams) query[key] = value;
+  return query;
+}
+
+function bearerToken(header) {
+  const match = /^Bearer (.+)$/.exec(header ?? '');
+  return match ? match[1] : null;
+}
+
+function loadRouteModules() {
+  if (!fs.existsSync(ROUTES_DIR)) return [];
+  return fs
+    .readdirSync(ROUTES_DIR)
+    .filter((name) => name.endsWith('.js'))
+    .sort()
+    .map((name) => require(path.join(ROUTES_DIR, name)));
+}
+
+/**
+ * Starts one server instance. `seed` lays values over the initial state (at
+ * start and at every control "reset"); `personaUserId` is the persona account's
+ * id, which must match the build's.
+ */
+function startDemoServer(options = {}) {
+  const port = options.port ?? 8787;
+  const distDir = path.resolve(options.distDir ?? 'dist');
+  const personaUserId = options.personaUserId ?? DEFAULT_PERSONA_USER_ID;
+  const seed = options.seed ?? {};
+
+  const routes = new Map(); // path -> Map(method -> handler)
+  const controls = new Map(); // name -> { method, handler }
+  const stateDefaults = new Map(); // key -> initial value or factory
+  const state = {};
+
+  const resetState = () => {
+    for (const key of Object.keys(state)) delete state[key];
+    state.sessions = new Map(); // token -> { accountId, createdAt, revoked }
+    state.requests = [];
+    state.failures = [];
+    state.delays = [];
+    for (const [key, initial] of stateDefaults) {
+      state[key] = typeof initial === 'function' ? initial() : structuredClone(initial);
+    }
+    Object.assign(state, structuredClone(seed));
+  };
+
+  const server = {
+    basePath: BASE_PATH,
+    accounts: createAccounts(personaUserId),
+    fixturesDir: FIXTURES_DIR,
+    distDir,
+    state,
+    serverStateKeys: SERVER_STATE_KEYS,
+
+    route(method, routePath, handler) {
+      const methods = routes.get(routePath) ?? new Map();
+      methods.set(method.toUpperCase(), handler);
+      routes.set(routePath, methods);
+    },
+
+    /** A control action under /__control/<name> (POST unless a method is given). */
+    control(name, handler, method = 'POST') {
+      controls.set(name, { method: method.toUpperCase(), handler });
+    },
+
+    /** A piece of route state with its start value, restored by "reset". */
+    defineState(key, initial) {
+      stateDefaults.set(key, initial);
+      state[key] = typeof initial === 'function' ? initial() : structuredClone(initial);
+      if (Object.prototype.hasOwnProperty.call(seed, key)) state[key] = structuredClone(seed[key]);
+    },
+
+    resetState,
+
+    /** The session record for a token, or null. */
+    session(token) {
+      return token ? (state.sessions.get(token) ?? null) : null;
+    },
+
+    /** The signed-in account, or null after sending the refusal. */
+    requireSession(ctx) {
+      if (ctx.account) return ctx.account;
+      const revoked = server.session(ctx.token)?.revoked;
+      if (revoked) {
+        ctx.send(revoked.status, { error: revoked.reason, code: revoked.code, reason: revoked.reason });
+      } else {
+        ctx.send(401, { error: 'Not signed in.', code: 'SESSION_INVALID' });
+      }
+      return null;
+    },
+
+    /** The persona account, or null after sending 401 (no session) or 403. */
+    requirePersona(ctx) {
+      const account = server.requireSession(ctx);
+      if (!account) return null;
+      if (account.id !== server.accounts.persona.id) {
+        ctx.send(403, { error: 'Forbidden' });
+        return null;
+      }
+      return account;
+    },
+  };
+
+  resetState();
+  registerControls(server);
+  for (const routeModule of loadRouteModules()) routeModule.register(server);
+
+  const takeRule = (list, brandPath) => {
+    const index = list.findIndex((rule) => rule.path === brandPath);
+    if (index < 0) return null;
+    const rule = list[index];
+    if (typeof rule.times === 'number') {
+      rule.times -= 1;
+      if (rule.times <= 0) list.splice(index, 1);
+    }
+    return rule;
+  };
+
+  const makeContext = (req, res, url, brandPath, raw) => {
+    const contentType = String(req.headers['content-type'] ?? '');
+    const token = bearerToken(req.headers.authorization);
+    const session = server.session(token);
+    const ctx = {
+      req,
+      method: req.method,
+      path: brandPath,
+      query: queryObject(url.searchParams),
+      body: parseBody(raw, contentType),
+      rawBody: raw,
+      headers: req.headers,
+      token,
+      account: session && !session.revoked ? server.accounts.byId(session.accountId) : null,
+      state,
+      sent: false,
+      send(status, body) {
+        ctx.sendText(status, JSON.stringify(body), 'application/json; charset=utf-8');
+      },
+      sendText(status, text, type = 'text/plain; charset=utf-8') {
+        if (ctx.sent) return;
+        ctx.sent = true;
+        res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store' });
+        res.end(text);
+      },
+      sendFile(status, file) {
+        if (ctx.sent) return;
+        ctx.sent = true;
+        fs.readFile(file, (error, data) => {
+          if (error) {
+            res.writeHead(404, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+            res.end(JSON.stringify({ error: 'Not found' }));
+            return;
+          }
+          res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-store' });
+          res.end(data);
+        });
+      },
+    };
+    return ctx;
+  };
+
+  const handleBrand = async (req, res, url, brandPath) => {
+    const raw = await readBody(req);
+    const ctx = makeContext(req, res, url, brandPath, raw);
+    state.requests.push({
+      method: req.method,
+      path: brandPath,
+      query: ctx.query,
+      authorization: req.headers.authorization ?? null,
+      body: redact(ctx.body),
+    });
+
+    const delay = takeRule(state.delays, brandPath);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+
+    const failure = takeRule(state.failures, brandPath);
+    if (failure) {
+      if (failure.mode === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      ctx.send(failure.status, failure.body);
+      return;
+    }
+
+    const methods = routes.get(brandPath);
+    const handler = methods?.get(req.method);
+    if (!handler) {
+      ctx.send(methods ? 405 : 404, { error: methods ? 'Method not allowed' : 'Not found' });
+      return;
+    }
+    await handler(ctx);
+    if (!ctx.sent) ctx.send(500, { error: `The handler for ${brandPath} sent no reply` });
+  };
+
+  const handleControl = async (req, res, url, name) => {
+    const raw = await readBody(req);
+    const ctx = makeContext(req, res, url, name, raw);
+    if (!isLoopback(req.socket.remoteAddress)) {
+      ctx.send(403, { error: 'The control endpoint answers loopback clients only' });
+      return;
+    }
+    const entry = controls.get(name);
+    if (!entry) {
+      ctx.send(404, { error: `Unknown control: ${name}` });
+      return;
+    }
+    if (entry.method !== req.method) {
+      ctx.send(405, { error: `Control ${name} expects ${entry.method}` });
+      return;
+    }
+    await entry.handler(ctx);
+    if (!ctx.sent) ctx.send(200, { success: true });
+  };
+
+  const serveStatic = (req, res, url) => {
+    const send404 = () => {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+    };
+    const indexFile = path.join(distDir, 'index.html');
+    if (!fs.existsSync(indexFile)) {
+      res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(`No web build in ${distDir}: run "npx expo export --platform web" first.`);
+      return;
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      send404();
+      return;
+    }
+    const file = path.resolve(distDir, '.' + pathname);
+    if (file !== distDir && !file.startsWith(distDir + path.sep)) {
+      send404();
+      return;
+    }
+    fs.stat(file, (error, stats) => {
+      let target = file;
+      if (error || stats.isDirectory()) {
+        // Client-side routes have no extension and fall back to the app page.
+        if (path.extname(pathname) !== '' && !(stats && stats.isDirectory())) {
+          send404();
+          return;
+        }
+        target = indexFile;
+      }
+      res.writeHead(200, {
+        'Content-Type': contentTypeOf(target),
+        'Cache-Control': target === indexFile ? 'no-store' : 'public, max-age=3600',
+      });
+      if (req.method === 'HEAD') {
+        res.end();
+        return;
+      }
+      fs.createReadStream(target).pipe(res);
+    });
+  };
+
+  const httpServer = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const pathname = url.pathname;
+    const onError = (error) => {
+      console.error(`[demo] ${req.method} ${pathname} failed: ${error.message}`);
+      if (!res.headersSent) {
+        res.writeHead(error.status ?? 500, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ error: 'Internal error' }));
+      } else {
+        res.destroy();
+      }
+    };
+
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      handleControl(req, res, url, pathname.slice(CONTROL_PREFIX.length)).catch(onError);
+      return;
+    }
+    if (pathname.startsWith(BASE_PATH + '/')) {
+      handleBrand(req, res, url, pathname.slice(BASE_PATH.length)).catch(onError);
+      return;
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      serveStatic(req, res, url);
+      return;
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+  });
+
+  return new Promise((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(port, '127.0.0.1', () => {
+      httpServer.off('error', reject);
+      const address = httpServer.address();
+      resolve({
+        url: `http://127.0.0.1:${address.port}`,
+        port: address.port,
+        state,
+        server,
+        close() {
+          return new Promise((done) => {
+            httpServer.close(() => done());
+            httpServer.closeAllConnections();
+          });
+        },
+      });
+    });
+  });
+}
+
+module.exports = { startDemoServer, BASE_PATH, DEFAULT_PERSONA_USER_ID };
+
+if (require.main === module) {
+  const port = Number(process.env.DEMO_PORT ?? 8787);
+  const distDir = process.env.DEMO_DIST ?? 'dist';
+  const personaUserId = process.env.LINEWISE_PERSONA_USER_ID || DEFAULT_PERSONA_USER_ID;
+  startDemoServer({ port, distDir, personaUserId }).then(
+    (demo) => {
+      console.log(`Demo server on ${demo.url} (web build: ${path.resolve(distDir)})`);
+      const stop = () => demo.close().then(() => process.exit(0));
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    },
+    (error) => {
+      console.error(`Demo server could not start on port ${port}: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,370 @@
+// Shared steps of the end-to-end suite: a demo server in this process serving
+// a web export, headless Chromium driven by playwright-core, and the steps
+// every flow repeats (open the app, sign in, read dialogs, read the server's
+// request log, steer the server).
+//
+// Each suite runs once per viewport. A failing test leaves a screenshot and
+// the page's console in e2e/artifacts/.
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { chromium } = require('playwright-core');
+const { startDemoServer } = require('../demo/server.js');
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+export const PERSONA_USER_ID = '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c';
+
+export const ACCOUNTS = {
+  member: {
+    email: 'member@linewise.test',
+    password: 'member-pass-2026',
+    user: {
+      id: '5d1c0b9a8e7f6a5b4c3d2e1f0a9b8c7d',
+      username: 'Demo Member',
+      real_name: 'Dana Member',
+      email: 'member@linewise.test',
+    },
+  },
+  persona: {
+    email: 'orvel@linewise.test',
+    password: 'persona-pass-2026',
+    user: { id: PERSONA_USER_ID, username: 'Orvel', real_name: 'Orvel Persona', email: 'orvel@linewise.test' },
+  },
+};
+
+/** The exports scripts/test.sh builds, each for the port its server must use. */
+export const BUILDS = {
+  main: { port: 8790, distDir: path.join(ROOT, 'dist-e2e') },
+  marvane: { port: 8792, distDir: path.join(ROOT, 'dist-e2e-marvane') },
+};
+
+export const VIEWPORTS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 1024, height: 1366 },
+];
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+const STEP_TIMEOUT_MS = 10000;
+
+/** Retries `check` until it stops throwing; the last failure is the one reported. */
+export async function eventually(check, { timeout = STEP_TIMEOUT_MS, interval = 50 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, interval));
+    }
+  }
+}
+
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function slug(text) {
+  return text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 90);
+}
+
+// Records the order in which the watched screens first enter the DOM, from
+// the very first paint: a screen that flashes for one frame is still seen.
+function screenWatchScript(ids) {
+  const watched = new Set(ids);
+  const seen = [];
+  window.__screensSeen = seen;
+  const note = (node) => {
+    if (!(node instanceof Element)) return;
+    const found = [node, ...node.querySelectorAll('[data-testid]')];
+    for (const element of found) {
+      const id = element.getAttribute('data-testid');
+      if (watched.has(id) && !seen.includes(id)) seen.push(id);
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(note);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** One browser page of the app, with its console and uncaught errors kept. */
+export class AppPage {
+  constructor(app, context, page) {
+    this.app = app;
+    this.context = context;
+    this.page = page;
+    this.console = [];
+    this.errors = [];
+    page.on('console', (message) => this.console.push(message.text()));
+    page.on('pageerror', (error) => this.errors.push(error.message));
+  }
+
+  byId(testId) {
+    return this.page.getByTestId(testId, { exact: true });
+  }
+
+  async text(testId) {
+    return (await this.byId(testId).textContent())?.trim();
+  }
+
+  async goto() {
+    await this.page.goto(this.app.url);
+  }
+
+  async reload() {
+    await this.page.reload();
+  }
+
+  /** Starts recording which of these screens appear, from the next load on. */
+  async watchScreens(ids = ['root.loading', 'login.screen', 'main.tabs', 'dialog']) {
+    await this.page.addInitScript(screenWatchScript, ids);
+  }
+
+  async screensSeen() {
+    return this.page.evaluate(() => window.__screensSeen ?? []);
+  }
+
+  async waitForLogin() {
+    await this.byId('login.screen').waitFor();
+  }
+
+  async waitForMain() {
+    await this.byId('main.tabs').waitFor();
+  }
+
+  /** Types into a text field and checks that the app's field holds exactly that. */
+  async fill(testId, text) {
+    const field = this.byId(testId);
+    await field.fill(text);
+    const held = await field.inputValue();
+    // An <input type="email"> (react-native-web's e-mail keyboard) strips the
+    // spaces around its value, so the app never sees them; Android's field keeps them.
+    const type = await field.getAttribute('type');
+    assert.equal(held, text, `${testId} (an <input type="${type}">) should hold the text as typed`);
+  }
+
+  async fillSignIn(email, password) {
+    await this.fill('login.email', email);
+    await this.fill('login.password', password);
+  }
+
+  /** Signs in through the form and waits for the main screen. */
+  async signIn(role = 'member', { email } = {}) {
+    const account = ACCOUNTS[role];
+    await this.waitForLogin();
+    await this.fillSignIn(email ?? account.email, account.password);
+    await this.byId('login.submit').click();
+    await this.waitForMain();
+  }
+
+  /** Waits for the in-page dialog and checks its title and message. */
+  async expectDialog(title, message) {
+    await this.byId('dialog').waitFor();
+    await eventually(async () => {
+      assert.equal(await this.text('dialog.title'), title);
+      if (message !== undefined) assert.equal(await this.text('dialog.message'), message);
+    });
+  }
+
+  async pressDialogButton(text) {
+    await this.byId(`dialog.button.${text}`).click();
+    await this.byId(`dialog.button.${text}`).waitFor({ state: 'detached' });
+  }
+
+  /** Asserts that no dialog is showing. */
+  async expectNoDialog() {
+    assert.equal(await this.byId('dialog').count(), 0, 'no dialog should be showing');
+  }
+
+  /** The current value of a state slice of one of the exposed zustand stores. */
+  async store(name, field) {
+    return this.page.evaluate(([storeName, key]) => window.__linewise.stores[storeName].getState()[key], [name, field]);
+  }
+
+  async currentRoute() {
+    return this.page.evaluate(() => {
+      const route = window.__linewise.navigation.getCurrentRoute();
+      return route ? { name: route.name, params: route.params } : null;
+    });
+  }
+
+  /** Lets requests started by the last step reach the server. */
+  async settle(ms = 300) {
+    await this.page.waitForLoadState('networkidle').catch(() => undefined);
+    await sleep(ms);
+  }
+
+  consoleLines(prefix) {
+    return this.console.filter((line) => line.startsWith(prefix));
+  }
+}
+
+/** One demo server and browser for a suite, on one viewport. */
+export class App {
+  constructor(build, viewport) {
+    this.build = BUILDS[build];
+    this.buildName = build;
+    this.viewport = viewport;
+    this.pages = [];
+    this.demo = null;
+    this.browser = null;
+  }
+
+  get url() {
+    return `http://127.0.0.1:${this.build.port}`;
+  }
+
+  async start() {
+    if (!existsSync(path.join(this.build.distDir, 'index.html'))) {
+      throw new Error(`No web export in ${this.build.distDir}: run "npm test" (it builds it) first.`);
+    }
+    await this.startServer();
+    this.browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: CHROMIUM_ARGS });
+  }
+
+  async stop() {
+    await this.closePages();
+    await this.browser?.close();
+    await this.stopServer();
+  }
+
+  async startServer() {
+    this.demo = await startDemoServer({
+      port: this.build.port,
+      distDir: this.build.distDir,
+      personaUserId: PERSONA_USER_ID,
+    });
+  }
+
+  async stopServer() {
+    if (!this.demo) return;
+    const demo = this.demo;
+    this.demo = null;
+    await demo.close();
+  }
+
+  /** A fresh browser context (empty storage) with one page of the app. */
+  async open({ goto = true, initScripts = [] } = {}) {
+    const context = await this.browser.newContext({
+      viewport: { width: this.viewport.width, height: this.viewport.height },
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    const appPage = new AppPage(this, context, page);
+    this.pages.push(appPage);
+    for (const [script, arg] of initScripts) await page.addInitScript(script, arg);
+    if (goto) await appPage.goto();
+    return appPage;
+  }
+
+  async closePages() {
+    const pages = this.pages;
+    this.pages = [];
+    await Promise.all(pages.map((appPage) => appPage.context.close().catch(() => undefined)));
+  }
+
+  /** POSTs a control action (fail, delay, clear, revoke, reset, state, ...). */
+  async control(name, body = {}) {
+    const response = await fetch(`${this.url}/__control/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const reply = await response.json();
+    assert.ok(response.ok, `control ${name} failed: ${JSON.stringify(reply)}`);
+    return reply;
+  }
+
+  /** The brand requests the server received from index `since` on. */
+  async requests(since = 0) {
+    const response = await fetch(`${this.url}/__control/requests?since=${since}`);
+    return (await response.json()).requests;
+  }
+
+  /** The index the next request will have in the log. */
+  async mark() {
+    const response = await fetch(`${this.url}/__control/requests?since=0`);
+    return (await response.json()).next;
+  }
+
+  /** Waits until the log holds a request for `brandPath` after `since`, and gives it. */
+  async waitForRequest(brandPath, since = 0, { method } = {}) {
+    return eventually(async () => {
+      const found = (await this.requests(since)).find(
+        (entry) => entry.path === brandPath && (method === undefined || entry.method === method),
+      );
+      assert.ok(found, `expected a request to ${brandPath}`);
+      return found;
+    });
+  }
+
+  async screenshotAll(testName) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const saved = [];
+    for (const [index, appPage] of this.pages.entries()) {
+      const base = path.join(
+        ARTIFACTS,
+        `${this.buildName}-${this.viewport.name}-${slug(testName)}${this.pages.length > 1 ? `-${index + 1}` : ''}`,
+      );
+      try {
+        await appPage.page.screenshot({ path: `${base}.png`, fullPage: true });
+        saved.push(`${base}.png`);
+      } catch {
+        // The page may already be gone; the console log still helps.
+      }
+      writeFileSync(`${base}.console.txt`, [...appPage.console, ...appPage.errors.map((e) => `PAGE ERROR: ${e}`)].join('\n'));
+      saved.push(`${base}.console.txt`);
+    }
+    return saved;
+  }
+}
+
+/**
+ * Declares a suite once per viewport. `define(app, test)` declares its tests;
+ * `test(name, fn)` runs fn(app) with a fresh start: server state reset, and
+ * the pages it opens closed afterwards (unless `sharedPages` keeps the pages
+ * opened in a `before` step for the whole suite).
+ */
+export function appSuite(title, options, define) {
+  const { build = 'main', sharedPages = false, timeout = 60000 } = options;
+  for (const viewport of VIEWPORTS) {
+    describe(`${title} [${viewport.name} ${viewport.width}x${viewport.height}]`, () => {
+      const app = new App(build, viewport);
+      before(() => app.start());
+      after(() => app.stop());
+      if (!sharedPages) {
+        beforeEach(() => app.control('reset'));
+        afterEach(() => app.closePages());
+      }
+
+      const test = (name, fn) =>
+        it(name, { timeout }, async () => {
+          try {
+            await fn(app);
+            const errors = app.pages.flatMap((appPage) => appPage.errors);
+            assert.deepEqual(errors, [], 'the page threw uncaught errors');
+          } catch (error) {
+            const saved = await app.screenshotAll(`${title}-${name}`);
+            if (error && typeof error === 'object' && saved.length > 0) {
+              error.message = `${error.message}\n    artifacts: ${saved.join(', ')}`;
+            }
+            throw error;
+          }
+        });
+
+      define(app, test);
+    });
+  }
+}
