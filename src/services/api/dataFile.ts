@@ -10,8 +10,3 @@ export async function readDataFile(path: string): Promise<Json> {
   return objectBody(reply.data, path);
 }
 
-/** GET of a data file with `t`, for readers that accept an empty body; null then. */
-export async function readOptionalDataFile(path: string): Promise<unknown> {
-  const reply = await api.get(path, { params: nowParam() });
-  return reply.data;
-}

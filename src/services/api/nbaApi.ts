@@ -1,0 +1,32 @@
+import { API_CONFIG } from '../../config/api';
+import { api, nowParam } from './client';
+import { transformNBAData, transformNBADataExtended } from './transforms/liveGames';
+import { transformNBAPicksToMap } from './transforms/livePicks';
+import { jsonBody, nowIso, recordOr, textOr } from './transforms/read';
+import type { LiveGamesPayload, NBAGame, NBALiveGame } from './types/live';
+import type { NBAPicksPayload } from './types/picks';
+
+const { ENDPOINTS } = API_CONFIG;
+
+async function getFile(path: string): Promise<unknown> {
+  const reply = await api.get(path, { params: nowParam() });
+  return jsonBody(reply.data, path);
+}
+
+export const nbaApi = {
+  async getLiveGames(): Promise<LiveGamesPayload<NBAGame>> {
+    return transformNBAData(await getFile(ENDPOINTS.NBA_DATA));
+  },
+
+  async getLiveGamesExtended(): Promise<LiveGamesPayload<NBALiveGame>> {
+    return transformNBADataExtended(await getFile(ENDPOINTS.NBA_DATA));
+  },
+
+  async getPicks(): Promise<NBAPicksPayload> {
+    const file = recordOr(await getFile(ENDPOINTS.NBA_7MIN_REPORTS));
+    return {
+      seven_min: transformNBAPicksToMap(file.picks),
+      last_update: textOr(file.generated_at, '') || nowIso(),
+    };
+  },
+};
