@@ -1,55 +1,239 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { getFallbackUrl } from '../config/sportsbooks';
 import { sportsbookApi, type GameLinks } from '../services/api/sportsbookApi';
+import { matchGameLink, replaceStateInUrl, type GameLinkSection } from '../services/sportsbook/gameLinkMatching';
+import {
+  hasMatchDiagnostics,
+  logMatchDiagnostic,
+  uploadMatchDiagnostics,
+} from '../services/sportsbook/matchDiagnostics';
+import { describeError } from '../utils/errors';
 import { persistStorage } from '../utils/zustandStorage';
+
+export type { GameLinks };
 
 export const SPORTSBOOK_STORAGE_KEY = 'sportsbook-settings-storage';
 
-interface SportsbookState {
+/** The member's launcher switch, US state and chosen books. */
+export interface SportsbookSettings {
   enabled: boolean;
   state: string;
   books: Record<string, boolean>;
-  gameLinks: GameLinks | null;
-  gameLinksLoaded: boolean;
-  getSelectedBooks: () => string[];
-  fetchGameLinks: () => Promise<void>;
 }
 
-export const useSportsbookStore = create<SportsbookState>()(
-  persist(
-    (set, get) => ({
-      enabled: false,
-      state: '',
-      books: {},
-      gameLinks: null,
-      gameLinksLoaded: false,
-      getSelectedBooks: () =>
-        Object.entries(get().books)
-          .filter(([, chosen]) => chosen === true)
-          .map(([id]) => id),
-      fetchGameLinks: async () => {
-        const links = await sportsbookApi.fetchGameLinks();
-        if (links) set({ gameLinks: links, gameLinksLoaded: true });
-      },
-    }),
-    {
-      name: SPORTSBOOK_STORAGE_KEY,
-      storage: persistStorage,
-      partialize: (state) => ({ enabled: state.enabled, state: state.state, books: state.books }),
-    },
-  ),
-);
-
+/** A game's page on one book. */
 export interface BookUrl {
   url: string;
   isDeepLink: boolean;
 }
 
-/** The game's page on one book: the catalogue's deep link, else no address. */
+interface SportsbookState extends SportsbookSettings {
+  /** A local change that the server has not confirmed yet; persisted with the choices. */
+  unsaved: boolean;
+  gameLinks: GameLinks | null;
+  gameLinksLoaded: boolean;
+  isSaving: boolean;
+  setEnabled: (enabled: boolean) => void;
+  setState: (state: string) => void;
+  toggleBook: (bookId: string) => void;
+  loadFromServer: () => Promise<void>;
+  saveToServer: () => Promise<void>;
+  fetchGameLinks: () => Promise<void>;
+  getSelectedBooks: () => string[];
+  getSelectedBookCount: () => number;
+  findGameLink: (matchup: string, sport: string, bookId: string) => string | null;
+}
+
+export const DEFAULT_SPORTSBOOK_SETTINGS: SportsbookSettings = { enabled: false, state: '', books: {} };
+
+// One save runs at a time. A change made while it runs is sent, with the
+// choices of that moment, as soon as it ends; `changes` tells a save whether
+// what it sent is still the latest.
+let changes = 0;
+let saveAgain = false;
+let running: Promise<void> | null = null;
+// Sign-out moves to a new generation; work of the old one leaves the state alone.
+let generation = 0;
+
+const own = <T>(map: unknown, key: string): T | undefined =>
+  map && typeof map === 'object' && !Array.isArray(map) && Object.prototype.hasOwnProperty.call(map, key)
+    ? ((map as Record<string, unknown>)[key] as T)
+    : undefined;
+
+/** The titles of one book and sport whose page is an address; other values are skipped. */
+function sectionOf(gameLinks: GameLinks, bookId: string, sportKey: string): GameLinkSection | undefined {
+  const section = own<unknown>(own<unknown>(gameLinks.sportsbooks, bookId), sportKey);
+  if (!section || typeof section !== 'object' || Array.isArray(section)) return undefined;
+  const pages: Record<string, string> = {};
+  for (const [title, url] of Object.entries(section as Record<string, unknown>)) {
+    if (typeof url === 'string') pages[title] = url;
+  }
+  return pages;
+}
+
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(url);
+}
+
+export const useSportsbookStore = create<SportsbookState>()(
+  persist(
+    (set, get) => {
+      const changed = (patch: Partial<SportsbookSettings>) => {
+        changes += 1;
+        set({ ...patch, unsaved: true });
+        void get().saveToServer();
+      };
+
+      const runSaves = async () => {
+        const mine = generation;
+        set({ isSaving: true });
+        do {
+          saveAgain = false;
+          const { enabled, state, books } = get();
+          const sentAt = changes;
+          let saved = false;
+          try {
+            saved = (await sportsbookApi.savePreferences({ enabled, state, books })) === true;
+          } catch (error) {
+            console.log('[SportsbookStore] Failed to save to server:', describeError(error));
+          }
+          if (mine !== generation) return;
+          if (saved && sentAt === changes) set({ unsaved: false });
+        } while (saveAgain);
+        set({ isSaving: false });
+      };
+
+      return {
+        ...DEFAULT_SPORTSBOOK_SETTINGS,
+        unsaved: false,
+        gameLinks: null,
+        gameLinksLoaded: false,
+        isSaving: false,
+
+        setEnabled: (enabled) => changed({ enabled }),
+        setState: (state) => changed({ state }),
+        toggleBook: (bookId) => {
+          const books = get().books;
+          changed({ books: { ...books, [bookId]: own<boolean>(books, bookId) !== true } });
+        },
+
+        saveToServer: () => {
+          if (running) {
+            saveAgain = true;
+            return running;
+          }
+          const chain: Promise<void> = runSaves().finally(() => {
+            if (running === chain) running = null;
+          });
+          running = chain;
+          return chain;
+        },
+
+        loadFromServer: async () => {
+          try {
+            // The server's copy must not bring back an older choice: local
+            // changes it has not confirmed are sent instead.
+            if (get().unsaved || running) {
+              await get().saveToServer();
+              return;
+            }
+            const mine = generation;
+            const before = changes;
+            const preferences = (await sportsbookApi.getPreferences()) as Partial<SportsbookSettings> | null;
+            if (!preferences || mine !== generation) return;
+            if (changes !== before || get().unsaved) return;
+            const books = preferences.books;
+            set({
+              enabled: preferences.enabled === true,
+              state: typeof preferences.state === 'string' ? preferences.state : '',
+              books: books && typeof books === 'object' && !Array.isArray(books) ? { ...books } : {},
+            });
+          } catch (error) {
+            console.log('[SportsbookStore] Failed to load from server:', describeError(error));
+          }
+        },
+
+        fetchGameLinks: async () => {
+          try {
+            if (hasMatchDiagnostics()) void uploadMatchDiagnostics().catch(() => undefined);
+            const links = await sportsbookApi.fetchGameLinks();
+            if (links && typeof links === 'object') set({ gameLinks: links, gameLinksLoaded: true });
+          } catch (error) {
+            console.log('[SportsbookStore] Failed to fetch game links:', describeError(error));
+          }
+        },
+
+        getSelectedBooks: () =>
+          Object.entries(get().books)
+            .filter(([, chosen]) => chosen === true)
+            .map(([id]) => id),
+
+        getSelectedBookCount: () => get().getSelectedBooks().length,
+
+        findGameLink: (matchup, sport, bookId) => {
+          const { gameLinks, state } = get();
+          if (!gameLinks || !matchup || !sport || !bookId) return null;
+          const sportKey = sport.toLowerCase();
+          const outcome = matchGameLink(sectionOf(gameLinks, bookId, sportKey), matchup, sportKey);
+          if (outcome.url !== null) return replaceStateInUrl(outcome.url, state, bookId);
+          const { reason, teamData, titles } = outcome.failure;
+          logMatchDiagnostic(matchup, sport, bookId, teamData, reason, titles);
+          return null;
+        },
+      };
+    },
+    {
+      name: SPORTSBOOK_STORAGE_KEY,
+      storage: persistStorage,
+      partialize: (state) => ({ enabled: state.enabled, state: state.state, books: state.books, unsaved: state.unsaved }),
+      merge: (persisted, current) => {
+        const stored = (persisted ?? {}) as Partial<SportsbookState>;
+        return {
+          ...current,
+          enabled: stored.enabled === true,
+          state: typeof stored.state === 'string' ? stored.state : '',
+          books: stored.books && typeof stored.books === 'object' && !Array.isArray(stored.books) ? stored.books : {},
+          unsaved: stored.unsaved === true,
+        };
+      },
+    },
+  ),
+);
+
+/**
+ * The page to open for a game on one book: the catalogue's game page when it
+ * knows one (a web address, with the member's state put in), else the book's
+ * page for the member's state. `url` is empty when neither is known.
+ */
 export function getBookUrl(matchup: string, sport: string, bookId: string): BookUrl {
-  const sportKey = sport.toLowerCase();
-  const games = useSportsbookStore.getState().gameLinks?.sportsbooks?.[bookId]?.[sportKey];
-  const url = games?.[matchup];
-  return typeof url === 'string' && url !== '' ? { url, isDeepLink: true } : { url: '', isDeepLink: false };
+  const store = useSportsbookStore.getState();
+  const url = store.findGameLink(matchup, sport, bookId);
+  if (typeof url === 'string' && url !== '' && isWebAddress(url)) return { url, isDeepLink: true };
+  return { url: getFallbackUrl(bookId, store.state), isDeepLink: false };
+}
+
+export type CatalogueSport = 'nba' | 'wnba' | 'ncaab' | 'nhl' | 'soccer' | 'mlb';
+
+/** The catalogue's sport key for a persona play's category ("NCAAB 8Min" → "ncaab"). */
+export function categoryToSport(category: string): CatalogueSport {
+  const text = (category ?? '').toLowerCase();
+  // "wnba" contains "nba", so it is tested first.
+  if (text.includes('wnba')) return 'wnba';
+  if (text.includes('nba')) return 'nba';
+  if (text.includes('ncaab')) return 'ncaab';
+  if (text.includes('nhl')) return 'nhl';
+  if (text.includes('soccer')) return 'soccer';
+  if (text.includes('mlb')) return 'mlb';
+  return 'nba';
+}
+
+/** At sign-out: the next member's first load takes that member's server copy. */
+export function resetSportsbookSyncForSignOut(): void {
+  generation += 1;
+  changes += 1;
+  saveAgain = false;
+  running = null;
+  useSportsbookStore.setState({ unsaved: false, isSaving: false });
 }
