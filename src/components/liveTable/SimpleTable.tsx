@@ -1,0 +1,222 @@
+import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { COLORS, FONTS, SPACING } from '../../theme';
+import { cellWidth } from './cellValues';
+import { sameContent } from './sameContent';
+import { GAME_BLOCK_HEIGHT, GAME_DIVIDER_HEIGHT, TABLE_COLORS, TABLE_CONSTANTS } from './tableConstants';
+import { HeaderCell, TableCell } from './TableCell';
+import type { Side, TableColumn } from './types';
+
+/** A press held this long is a long press, never a tap. */
+export const LONG_PRESS_MS = 400;
+
+export interface SimpleTableProps<Game> {
+  data: readonly Game[];
+  columns: readonly TableColumn<Game>[];
+  keyExtractor: (game: Game) => string;
+  onRowPress?: (game: Game) => void;
+  onRowLongPress?: (game: Game, side: Side) => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  sportColor?: string;
+  emptyMessage?: string;
+  ListHeaderComponent?: ComponentType | ReactElement | null;
+  /** Anything besides the game that the cells read (the odds format); rows redraw when it changes. */
+  extraData?: unknown;
+  testID?: string;
+}
+
+export function totalWidth(columns: readonly TableColumn<never>[]): number {
+  let sum = 0;
+  for (const column of columns) sum += cellWidth(column.type, column.width);
+  return sum;
+}
+
+const noop = () => undefined;
+
+interface RowProps<Game> {
+  game: Game;
+  side: Side;
+  columns: readonly TableColumn<Game>[];
+  onPress?: (game: Game) => void;
+  onLongPress?: (game: Game, side: Side) => void;
+  testID?: string;
+}
+
+function TeamRow<Game>({ game, side, columns, onPress, onLongPress, testID }: RowProps<Game>) {
+  return (
+    <Pressable
+      testID={testID}
+      style={({ pressed }) => [styles.row, side === 'away' ? styles.awayRow : styles.homeRow, pressed && styles.pressed]}
+      onPress={onPress ? () => onPress(game) : undefined}
+      // Always handled, so that a held press is never taken for a tap.
+      onLongPress={onLongPress ? () => onLongPress(game, side) : noop}
+      delayLongPress={LONG_PRESS_MS}
+    >
+      {columns.map((column) => (
+        <TableCell key={column.key} value={column.getValue(game, side)} type={column.type} width={column.width} />
+      ))}
+    </Pressable>
+  );
+}
+
+interface GameBlockProps<Game> {
+  game: Game;
+  odd: boolean;
+  columns: readonly TableColumn<Game>[];
+  dividerColor: string;
+  onPress?: (game: Game) => void;
+  onLongPress?: (game: Game, side: Side) => void;
+  extraData?: unknown;
+  testID?: string;
+}
+
+function GameBlockView<Game>({ game, odd, columns, dividerColor, onPress, onLongPress, testID }: GameBlockProps<Game>) {
+  return (
+    <View style={[styles.block, !odd && styles.evenBlock]} testID={testID}>
+      <TeamRow game={game} side="away" columns={columns} onPress={onPress} onLongPress={onLongPress} testID={testID && `${testID}.away`} />
+      <TeamRow game={game} side="home" columns={columns} onPress={onPress} onLongPress={onLongPress} testID={testID && `${testID}.home`} />
+      <View style={[styles.divider, { backgroundColor: dividerColor }]} />
+    </View>
+  );
+}
+
+// A poll hands every game over as a new object; only a game whose content
+// changed, or a change of columns or handlers, draws its block again.
+const GameBlock = memo(
+  GameBlockView,
+  (prev, next) =>
+    prev.odd === next.odd &&
+    prev.columns === next.columns &&
+    prev.dividerColor === next.dividerColor &&
+    prev.onPress === next.onPress &&
+    prev.onLongPress === next.onLongPress &&
+    prev.extraData === next.extraData &&
+    prev.testID === next.testID &&
+    sameContent(prev.game, next.game),
+) as typeof GameBlockView;
+
+const HeaderRow = memo(function HeaderRow({ columns }: { columns: readonly TableColumn<never>[] }) {
+  return (
+    <View style={styles.headerRow}>
+      {columns.map((column) => (
+        <HeaderCell key={column.key} label={column.label} width={column.width} type={column.type} />
+      ))}
+    </View>
+  );
+});
+
+export function gameBlockLayout(_data: unknown, index: number) {
+  return { length: GAME_BLOCK_HEIGHT, offset: GAME_BLOCK_HEIGHT * index, index };
+}
+
+/** Two rows per game in one sideways scroller; every column scrolls, fixed ones too. */
+export function SimpleTable<Game>({
+  data,
+  columns,
+  keyExtractor,
+  onRowPress,
+  onRowLongPress,
+  refreshing = false,
+  onRefresh,
+  sportColor = COLORS.primary,
+  emptyMessage = 'No games available',
+  ListHeaderComponent,
+  extraData,
+  testID = 'liveTable',
+}: SimpleTableProps<Game>) {
+  const width = useMemo(() => totalWidth(columns as readonly TableColumn<never>[]), [columns]);
+  const dividerColor = `${sportColor}4D`;
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Game>) => (
+      <GameBlock
+        game={item}
+        odd={index % 2 === 1}
+        columns={columns}
+        dividerColor={dividerColor}
+        onPress={onRowPress}
+        onLongPress={onRowLongPress}
+        extraData={extraData}
+        testID={`${testID}.game.${keyExtractor(item)}`}
+      />
+    ),
+    [columns, dividerColor, onRowPress, onRowLongPress, extraData, testID, keyExtractor],
+  );
+
+  const header = ListHeaderComponent
+    ? typeof ListHeaderComponent === 'function'
+      ? <ListHeaderComponent />
+      : ListHeaderComponent
+    : null;
+
+  return (
+    <View style={styles.container} testID={testID}>
+      {header}
+      <ScrollView horizontal style={styles.container} contentContainerStyle={styles.sideways} testID={`${testID}.scroller`}>
+        <View style={[styles.content, { width }]} testID={`${testID}.content`}>
+          <HeaderRow columns={columns as readonly TableColumn<never>[]} />
+          <FlatList
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            getItemLayout={gameBlockLayout}
+            extraData={extraData}
+            initialNumToRender={12}
+            maxToRenderPerBatch={10}
+            windowSize={7}
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            ListEmptyComponent={
+              <View style={styles.empty}>
+                <Text style={styles.emptyText} testID={`${testID}.empty`}>
+                  {emptyMessage}
+                </Text>
+              </View>
+            }
+            refreshControl={
+              onRefresh ? (
+                <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={sportColor} colors={[sportColor]} />
+              ) : undefined
+            }
+            testID={`${testID}.list`}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  sideways: { flexGrow: 1 },
+  content: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: SPACING.xxl },
+  headerRow: {
+    flexDirection: 'row',
+    height: TABLE_CONSTANTS.HEADER_HEIGHT,
+    backgroundColor: TABLE_COLORS.headerBackground,
+    borderBottomWidth: 1,
+    borderBottomColor: TABLE_COLORS.rowBorder,
+  },
+  block: { height: GAME_BLOCK_HEIGHT, backgroundColor: TABLE_COLORS.rowBackground },
+  evenBlock: { opacity: 0.95 },
+  row: { flexDirection: 'row', height: TABLE_CONSTANTS.ROW_HEIGHT },
+  awayRow: { backgroundColor: COLORS.awayTeam },
+  homeRow: { backgroundColor: COLORS.homeTeam },
+  pressed: { opacity: 0.7 },
+  divider: { height: GAME_DIVIDER_HEIGHT },
+  empty: { padding: SPACING.xl, alignItems: 'center' },
+  emptyText: { color: COLORS.textMuted, fontSize: FONTS.sizes.md, textAlign: 'center' },
+});

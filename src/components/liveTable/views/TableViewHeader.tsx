@@ -1,0 +1,77 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, SPACING } from '../../../theme';
+import { liveGamesTitle } from './liveValues';
+
+interface Props {
+  liveCount: number;
+  refreshInterval: number;
+  visibleCount: number;
+  optionalCount: number;
+  lastUpdate: string | null | undefined;
+  sportColor: string;
+  onSettingsPress: () => void;
+}
+
+/** The local time of day of a stored ISO time. */
+export function timeOfDay(iso: string): string {
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? iso : date.toLocaleTimeString();
+}
+
+/** Live count, poll period and the column button over a live table. */
+function TableViewHeaderView({ liveCount, refreshInterval, visibleCount, optionalCount, lastUpdate, sportColor, onSettingsPress }: Props) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.titleBlock}>
+        <Text style={styles.title} testID="liveTable.title">
+          {liveGamesTitle(liveCount)}
+        </Text>
+        {lastUpdate ? (
+          <Text style={styles.updated} testID="liveTable.updated">
+            {'Updated: '}
+            {timeOfDay(lastUpdate)}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={styles.interval} testID="liveTable.interval">
+        {`${refreshInterval}s`}
+      </Text>
+      <Pressable
+        style={styles.settings}
+        onPress={onSettingsPress}
+        accessibilityRole="button"
+        accessibilityLabel="Columns"
+        testID="liveTable.columnsButton"
+      >
+        <Ionicons name="settings-outline" size={18} color={sportColor} />
+        <Text style={[styles.count, { color: sportColor }]} testID="liveTable.columnsCount">
+          {`${visibleCount}/${optionalCount}`}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const TableViewHeader = memo(TableViewHeaderView);
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
+    backgroundColor: COLORS.backgroundSecondary,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.border,
+  },
+  titleBlock: { flex: 1 },
+  title: { color: COLORS.text, fontSize: FONTS.sizes.lg, fontWeight: 'bold' },
+  updated: { color: COLORS.textMuted, fontSize: FONTS.sizes.xs, marginTop: 2 },
+  interval: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm },
+  settings: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, padding: SPACING.xs },
+  count: { fontSize: FONTS.sizes.sm, fontWeight: '600' },
+});
