@@ -3,7 +3,9 @@ import { push, type AndroidChannel, type PushNotification } from '../platform/pu
 import { authApi } from './api/authApi';
 import { useFTOStore } from '../stores/ftoStore';
 import { useNotificationStore, type AppNotification } from '../stores/notificationStore';
+import { usePreferencesStore } from '../stores/preferencesStore';
 import { describeError } from '../utils/errors';
+import { handleNotificationForGlasses } from './glassesService';
 import type { NotificationPayload } from './notificationTypes';
 
 export type { NotificationPayload };
@@ -103,17 +105,40 @@ export function toAppNotification(notification: PushNotification): AppNotificati
 }
 
 function handleReceived(notification: PushNotification): void {
+  console.log('Notification received in foreground:', notification.id, notification.title);
   const entry = toAppNotification(notification);
   const history = useNotificationStore.getState();
+  // A push delivered twice (the platform can redeliver) is filed, read aloud
+  // and made the active pick only the first time.
+  const seenBefore = history.notifications.some((item) => item.id === entry.id);
   history.addNotification(entry);
+  console.log('Notification added to history:', entry.title);
+  if (seenBefore) return;
+
   const data = entry.data;
+  const tracker = typeof data.tracker === 'string' ? data.tracker : '';
+  const stars = typeof data.stars === 'number' ? data.stars : 0;
+  const shown = usePreferencesStore
+    .getState()
+    .shouldShowNotification(
+      tracker,
+      stars,
+      typeof data.pick_type === 'string' ? data.pick_type : '',
+      Array.isArray(data.bet_types) ? data.bet_types : [],
+    );
+  if (!shown) {
+    console.log(`Notification doesn't match preferences but saved to history: tracker=${tracker}, stars=${stars}`);
+  }
+
+  handleNotificationForGlasses(entry).catch((error) => console.log('Glasses notification error:', describeError(error)));
+
   if (data.isOrvelRule === true) {
     const pickLine = (typeof data.pick === 'string' && data.pick) || entry.title || '';
     useFTOStore.getState().setActivePick({
       id: entry.id,
-      category: data.tracker ?? '',
-      rule_name: data.advanced_rule_name ?? '',
-      matchup: data.matchup ?? '',
+      category: tracker,
+      rule_name: typeof data.advanced_rule_name === 'string' ? data.advanced_rule_name : '',
+      matchup: typeof data.matchup === 'string' ? data.matchup : '',
       pick_line: pickLine,
       stars: data.stars ? String(data.stars) : '0',
       bet_type: '',
@@ -130,6 +155,7 @@ function handleReceived(notification: PushNotification): void {
 export function setupNotificationListeners(): () => void {
   const received = push.addReceivedListener(handleReceived);
   const tapped = push.addTappedListener((notification) => {
+    console.log('Notification tapped:', notification.id);
     useNotificationStore.getState().markAsRead(notification.id);
   });
   return () => {
@@ -137,3 +163,25 @@ export function setupNotificationListeners(): () => void {
     tapped.remove();
   };
 }
+
+/** Three local pick alerts 2, 4 and 6 seconds ahead, for trying the alert road by hand. */
+export async function scheduleTestNotification(): Promise<void> {
+  const alerts = [
+    { stars: 4, title: '⭐⭐⭐⭐ Duke -5.5', body: 'Kentucky @ Duke 7:42 left' },
+    { stars: 3, title: '⭐⭐⭐ Kansas Under 141.5', body: 'Baylor @ Kansas 8:05 left' },
+    { stars: 4, title: '⭐⭐⭐⭐ Purdue -3', body: 'Purdue @ Illinois 7:58 left' },
+  ];
+  for (const [index, alert] of alerts.entries()) {
+    await push.scheduleLocal({
+      title: alert.title,
+      body: alert.body,
+      seconds: 2 * (index + 1),
+      sound: 'default',
+      data: { type: 'pick', tracker: 'ncaab', pick_type: '8min', stars: alert.stars, game_id: `test${index + 1}` },
+    });
+  }
+}
+
+export const cancelAllNotifications = (): Promise<void> => push.cancelAllScheduled();
+export const getBadgeCount = (): Promise<number> => push.getBadgeCount();
+export const setBadgeCount = (count: number): Promise<void> => push.setBadgeCount(count);

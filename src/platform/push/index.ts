@@ -74,6 +74,8 @@ export const push: PushApi = {
         : null,
     });
   },
+  cancelAllScheduled: () => Notifications.cancelAllScheduledNotificationsAsync(),
+  getBadgeCount: () => Notifications.getBadgeCountAsync(),
   async setBadgeCount(count) {
     await Notifications.setBadgeCountAsync(count);
   },

@@ -10,6 +10,7 @@ const tapped = new Set<Listener>();
 let permission: PermissionStatus = 'granted';
 let lastTapped: PushNotification | null = null;
 let sequence = 0;
+let badge = 0;
 
 function normalise(input: Partial<PushNotification>): PushNotification {
   sequence += 1;
@@ -77,8 +78,15 @@ export const push: PushApi = {
     record('push.scheduleLocal', notification);
     return `local-${Date.now()}`;
   },
+  async cancelAllScheduled() {
+    record('push.cancelAllScheduled');
+  },
+  async getBadgeCount() {
+    return badge;
+  },
   async setBadgeCount(count) {
     record('push.setBadgeCount', count);
+    badge = count;
   },
 };
 export type * from './types';

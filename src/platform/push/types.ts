@@ -50,5 +50,7 @@ export interface PushApi {
   addTappedListener(listener: (notification: PushNotification) => void): Subscription;
   getLastTapped(): Promise<PushNotification | null>;
   scheduleLocal(notification: LocalNotification): Promise<string>;
+  cancelAllScheduled(): Promise<void>;
+  getBadgeCount(): Promise<number>;
   setBadgeCount(count: number): Promise<void>;
 }
