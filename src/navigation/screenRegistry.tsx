@@ -1,12 +1,19 @@
 import type { ComponentType } from 'react';
 
 import { RouteTitleScreen } from '../screens/common/RouteTitleScreen';
+import { NBAScreen } from '../screens/live/NBAScreen';
+import { NCAABScreen } from '../screens/live/NCAABScreen';
+import { NHLScreen } from '../screens/live/NHLScreen';
 import type { PushedRoute } from './routes';
 import type { PushedRouteName } from './types';
 
 // Screens register here as they are built; a route without one shows its title.
 
-const SCREENS: Partial<Record<PushedRouteName, ComponentType<any>>> = {};
+const SCREENS: Partial<Record<PushedRouteName, ComponentType<any>>> = {
+  NCAABScreen,
+  NHLScreen,
+  NBAScreen,
+};
 
 /** Titles of the routes that draw their own header, for their stand-ins. */
 const OWN_HEADER_TITLES: Partial<Record<PushedRouteName, string>> = {

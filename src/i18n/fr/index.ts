@@ -1,5 +1,6 @@
 import { DASHBOARD_FR } from './dashboard';
 import { FOUNDATION_FR } from './foundation';
+import { LIVE_FR } from './live';
 
 /**
  * English interface texts and their Canadian French, one file per area of the
@@ -12,4 +13,5 @@ import { FOUNDATION_FR } from './foundation';
 export const FRENCH_TABLE: Readonly<Record<string, string>> = {
   ...FOUNDATION_FR,
   ...DASHBOARD_FR,
+  ...LIVE_FR,
 };

@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, SPACING } from '../../../theme';
-import { liveGamesTitle } from './liveValues';
 
 interface Props {
   liveCount: number;
@@ -27,7 +26,9 @@ function TableViewHeaderView({ liveCount, refreshInterval, visibleCount, optiona
     <View style={styles.header}>
       <View style={styles.titleBlock}>
         <Text style={styles.title} testID="liveTable.title">
-          {liveGamesTitle(liveCount)}
+          {liveCount}
+          {' '}
+          {liveCount === 1 ? 'Live Game' : 'Live Games'}
         </Text>
         {lastUpdate ? (
           <Text style={styles.updated} testID="liveTable.updated">

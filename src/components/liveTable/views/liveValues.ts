@@ -55,8 +55,3 @@ export function totalDeviation(game: Projected): string {
   if (projected === null || isAbsent(game.live_total)) return '-';
   return signedOneDecimal(projected - game.live_total);
 }
-
-/** "1 Live Game", "3 Live Games", "0 Live Games". */
-export function liveGamesTitle(count: number): string {
-  return `${count} Live Game${count === 1 ? '' : 's'}`;
-}

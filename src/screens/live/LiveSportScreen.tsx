@@ -1,0 +1,69 @@
+import { useCallback, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  ColumnSettingsModal,
+  useColumnVisibility,
+  type LiveTableViewProps,
+  type TableColumn,
+} from '../../components/liveTable';
+import type { UpcomingGame } from '../../services/api/types/live';
+import { COLORS } from '../../theme';
+import { useLivePolling, usePullToRefresh } from './useLivePolling';
+
+export interface LiveFeed<Game> {
+  games: readonly Game[];
+  upcomingGames: readonly UpcomingGame[];
+  refreshInterval: number;
+  lastUpdate: string | null;
+  poll: () => Promise<void>;
+}
+
+interface Props<Game> {
+  feed: LiveFeed<Game>;
+  TableView: ComponentType<LiveTableViewProps<Game>>;
+  columns: readonly TableColumn<Game>[];
+  storageKey: string;
+  sportColor: string;
+  testID: string;
+}
+
+/** The frame the three live screens share: polling, pull-to-refresh and the column sheet. */
+export function LiveSportScreen<Game>({ feed, TableView, columns, storageKey, sportColor, testID }: Props<Game>) {
+  const { games, upcomingGames, refreshInterval, lastUpdate, poll } = feed;
+  useLivePolling(poll, refreshInterval);
+  const { refreshing, onRefresh } = usePullToRefresh(poll);
+  const { visibleColumns, setVisibleColumns, getVisibleColumns } = useColumnVisibility(storageKey, columns);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const openSheet = useCallback(() => setSheetVisible(true), []);
+  const closeSheet = useCallback(() => setSheetVisible(false), []);
+
+  return (
+    <View style={styles.container} testID={testID}>
+      <TableView
+        games={games}
+        upcomingGames={upcomingGames}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        lastUpdate={lastUpdate}
+        refreshInterval={refreshInterval}
+        visibleColumns={visibleColumns}
+        onSettingsPress={openSheet}
+        getVisibleColumns={getVisibleColumns}
+      />
+      <ColumnSettingsModal
+        visible={sheetVisible}
+        onClose={closeSheet}
+        columns={columns}
+        visibleColumns={visibleColumns}
+        onVisibilityChange={setVisibleColumns}
+        storageKey={storageKey}
+        sportColor={sportColor}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.background },
+});

@@ -1,0 +1,158 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { nbaApi } from '../../../services/api/nbaApi';
+import { ncaabApi } from '../../../services/api/ncaabApi';
+import { nhlApi } from '../../../services/api/nhlApi';
+import { NBA_INITIAL_STATE, useNBAStore } from '../../../stores/nbaStore';
+import { NCAAB_INITIAL_STATE, useNCAABStore } from '../../../stores/ncaabStore';
+import { NHL_INITIAL_STATE, useNHLStore } from '../../../stores/nhlStore';
+import { NBAScreen } from '../NBAScreen';
+import { NCAABScreen } from '../NCAABScreen';
+import { NHLScreen } from '../NHLScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+jest.mock('../../../services/api/ncaabApi', () => ({ ncaabApi: { getLiveGamesExtended: jest.fn() } }));
+jest.mock('../../../services/api/nbaApi', () => ({ nbaApi: { getLiveGamesExtended: jest.fn() } }));
+jest.mock('../../../services/api/nhlApi', () => ({ nhlApi: { getLiveGames: jest.fn() } }));
+
+const nhl = nhlApi.getLiveGames as jest.Mock;
+const ncaab = ncaabApi.getLiveGamesExtended as jest.Mock;
+const nba = nbaApi.getLiveGamesExtended as jest.Mock;
+
+const nhlGame = (id: string, period: number) => ({
+  id,
+  away: { name: 'Boston Bruins', score: 1, spread: '-' },
+  home: { name: 'Toronto Maple Leafs', score: 1, spread: '-' },
+  period,
+  time_left: '10:00',
+  score_diff: 0,
+  is_p3: period === 3,
+});
+
+/** Lets the replies already handed over land in the store. */
+const settle = () => act(async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  nhl.mockReset();
+  ncaab.mockReset();
+  nba.mockReset();
+  await AsyncStorage.clear();
+  useNHLStore.setState(NHL_INITIAL_STATE);
+  useNCAABStore.setState(NCAAB_INITIAL_STATE);
+  useNBAStore.setState(NBA_INITIAL_STATE);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('polling', () => {
+  it('fetches at mount and then once a period, without waiting for a slow reply', async () => {
+    nhl.mockReturnValue(new Promise(() => undefined));
+    render(<NHLScreen />);
+    expect(nhl).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(29_999));
+    expect(nhl).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(nhl).toHaveBeenCalledTimes(2);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(nhl).toHaveBeenCalledTimes(4);
+  });
+
+  it('re-arms at once when the period changes, as when a game enters the third period', async () => {
+    nhl.mockResolvedValue({ games: [nhlGame('a', 2)], upcoming_games: [], refresh_interval: 30 });
+    render(<NHLScreen />);
+    await settle();
+    expect(nhl).toHaveBeenCalledTimes(1);
+
+    nhl.mockResolvedValue({ games: [nhlGame('a', 3)], upcoming_games: [], refresh_interval: 15 });
+    act(() => jest.advanceTimersByTime(30_000));
+    await settle();
+    expect(useNHLStore.getState().refreshInterval).toBe(15);
+    // The tick, then the immediate fetch of the new period.
+    expect(nhl).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('liveTable.interval')).toHaveTextContent('15s');
+
+    await act(async () => jest.advanceTimersByTime(14_999));
+    expect(nhl).toHaveBeenCalledTimes(3);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(nhl).toHaveBeenCalledTimes(4);
+  });
+
+  it('stops when the screen unmounts; the next mount fetches at once and shows the kept data meanwhile', async () => {
+    nhl.mockResolvedValue({ games: [nhlGame('kept', 1)], upcoming_games: [], refresh_interval: 30 });
+    const first = render(<NHLScreen />);
+    await settle();
+    first.unmount();
+    act(() => jest.advanceTimersByTime(120_000));
+    expect(nhl).toHaveBeenCalledTimes(1);
+
+    nhl.mockReturnValue(new Promise(() => undefined));
+    render(<NHLScreen />);
+    expect(nhl).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Boston Bruins')).toBeTruthy();
+  });
+
+  it('shows the NCAAB games, the live count and the feed’s period', async () => {
+    ncaab.mockResolvedValue({
+      games: [
+        { id: '401', away: { name: 'Kansas', score: 58 }, home: { name: 'Baylor', score: 61 }, marks: {} },
+        { id: '402', away: { name: 'Duke', score: 40 }, home: { name: 'UNC', score: 41 }, marks: {} },
+      ],
+      upcoming_games: [],
+      refresh_interval: 15,
+    });
+    render(<NCAABScreen />);
+    await settle();
+    expect(screen.getByTestId('liveTable.title')).toHaveTextContent('2 Live Games');
+    expect(screen.getByTestId('liveTable.interval')).toHaveTextContent('15s');
+    expect(screen.getByText('Kansas')).toBeTruthy();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('awaits one extra fetch, shows the spinner meanwhile and leaves the timer alone', async () => {
+    let finish!: (value: unknown) => void;
+    nba.mockResolvedValueOnce({ games: [], upcoming_games: [], refresh_interval: 30 });
+    render(<NBAScreen />);
+    await settle();
+
+    nba.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    act(() => jest.advanceTimersByTime(20_000));
+    const control = () => screen.getByTestId('liveTable.list').props.refreshControl;
+    await act(async () => {
+      void control().props.onRefresh();
+    });
+    expect(nba).toHaveBeenCalledTimes(2);
+    expect(control().props.refreshing).toBe(true);
+    await act(async () => finish({ games: [], upcoming_games: [], refresh_interval: 30 }));
+    expect(control().props.refreshing).toBe(false);
+
+    // The timer still fires 30 s after mount, not 30 s after the pull.
+    nba.mockResolvedValue({ games: [], upcoming_games: [], refresh_interval: 30 });
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(nba).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the column sheet', () => {
+  it('opens from the gear and applies a hidden group to the table and the count', async () => {
+    nhl.mockResolvedValue({ games: [nhlGame('a', 2)], upcoming_games: [], refresh_interval: 30 });
+    render(<NHLScreen />);
+    await settle();
+    expect(screen.getByText('Shots')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('liveTable.columnsButton'));
+    fireEvent.press(screen.getByTestId('columnSheet.group.Game Info'));
+    await act(async () => fireEvent.press(screen.getByTestId('columnSheet.apply')));
+    expect(screen.getByTestId('liveTable.columnsCount')).toHaveTextContent('4/10');
+    expect(screen.queryByText('Shots')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem('@nhl_visible_columns')) ?? '[]')).toEqual(['total_pulls', 'en_against', 'en_for', 'games_played']);
+  });
+});
