@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ChatScreen } from '../screens/chat/ChatScreen';
 import { RouteTitleScreen } from '../screens/common/RouteTitleScreen';
 import { NBAScreen } from '../screens/live/NBAScreen';
 import { NCAABScreen } from '../screens/live/NCAABScreen';
@@ -13,6 +14,7 @@ const SCREENS: Partial<Record<PushedRouteName, ComponentType<any>>> = {
   NCAABScreen,
   NHLScreen,
   NBAScreen,
+  ChatScreen,
 };
 
 /** Titles of the routes that draw their own header, for their stand-ins. */

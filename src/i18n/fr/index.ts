@@ -1,3 +1,4 @@
+import { CHAT_FR } from './chat';
 import { DASHBOARD_FR } from './dashboard';
 import { FOUNDATION_FR } from './foundation';
 import { LIVE_FR } from './live';
@@ -14,4 +15,5 @@ export const FRENCH_TABLE: Readonly<Record<string, string>> = {
   ...FOUNDATION_FR,
   ...DASHBOARD_FR,
   ...LIVE_FR,
+  ...CHAT_FR,
 };

@@ -1,0 +1,116 @@
+import { create } from 'zustand';
+
+import { advancedRulesApi } from '../services/api/advancedRulesApi';
+import { failureData } from '../utils/errors';
+import type { AdvancedRule } from './advancedRuleTypes';
+import { usePreferencesStore } from './preferencesStore';
+
+export type { AdvancedRule } from './advancedRuleTypes';
+export {
+  formatFireSummary,
+  formatRuleSummary,
+  getBetTypeDisplayName,
+  getGameStateDisplayName,
+  getSoundDisplayName,
+  getSportColor,
+  getSportDisplayName,
+  getSportsDisplay,
+  getTimingDisplayName,
+} from '../utils/ruleDisplay';
+
+type RuleId = NonNullable<AdvancedRule['id']>;
+
+interface AdvancedRulesState {
+  rules: AdvancedRule[];
+  isLoading: boolean;
+  error: string | null;
+  loadRules: (skipFollowSync?: boolean) => Promise<void>;
+  addRule: (rule: AdvancedRule) => Promise<boolean>;
+  updateRule: (id: RuleId, changes: Partial<AdvancedRule>) => Promise<boolean>;
+  deleteRule: (id: RuleId) => Promise<boolean>;
+  toggleRule: (id: RuleId) => Promise<boolean>;
+  clearError: () => void;
+}
+
+export const initialAdvancedRulesState = { rules: [] as AdvancedRule[], isLoading: false, error: null as string | null };
+
+/** The server's `errors` texts joined by ", ", or the fallback. */
+function failureText(error: unknown, fallback: string): string {
+  const errors = failureData(error)?.errors;
+  const texts = Array.isArray(errors) ? errors.filter((entry): entry is string => typeof entry === 'string') : [];
+  return texts.length > 0 ? texts.join(', ') : fallback;
+}
+
+export const useAdvancedRulesStore = create<AdvancedRulesState>()((set, get) => ({
+  ...initialAdvancedRulesState,
+
+  loadRules: async (skipFollowSync = false) => {
+    set({ isLoading: true, error: null });
+    try {
+      const reply = await advancedRulesApi.getRulesWithDebug();
+      if (!skipFollowSync) {
+        const preferences = usePreferencesStore.getState();
+        if (preferences.preferences.followingOrvel !== reply.followingOrvel) {
+          preferences.setFollowingOrvel(reply.followingOrvel);
+        }
+      }
+      set({ rules: reply.rules as AdvancedRule[], isLoading: false });
+    } catch {
+      // The list and the follow flag stay as they were.
+      set({ error: 'Failed to load rules', isLoading: false });
+    }
+  },
+
+  addRule: async (rule) => {
+    set({ isLoading: true, error: null });
+    try {
+      const stored = (await advancedRulesApi.createRule(rule)) as AdvancedRule | null;
+      if (!stored) {
+        set({ error: 'Failed to create rule', isLoading: false });
+        return false;
+      }
+      set((state) => ({ rules: [...state.rules, stored], isLoading: false }));
+      return true;
+    } catch (error) {
+      set({ error: failureText(error, 'Failed to create rule'), isLoading: false });
+      return false;
+    }
+  },
+
+  updateRule: async (id, changes) => {
+    set({ isLoading: true, error: null });
+    try {
+      const stored = (await advancedRulesApi.updateRule(id, changes)) as AdvancedRule | null;
+      if (!stored) {
+        set({ error: 'Failed to update rule', isLoading: false });
+        return false;
+      }
+      set((state) => ({ rules: state.rules.map((rule) => (rule.id === id ? stored : rule)), isLoading: false }));
+      return true;
+    } catch (error) {
+      set({ error: failureText(error, 'Failed to update rule'), isLoading: false });
+      return false;
+    }
+  },
+
+  deleteRule: async (id) => {
+    set({ isLoading: true, error: null });
+    // The rule leaves the list only when the family reports the server's success.
+    const deleted = await advancedRulesApi.deleteRule(id);
+    if (!deleted) {
+      set({ error: 'Failed to delete rule', isLoading: false });
+      return false;
+    }
+    set((state) => ({ rules: state.rules.filter((rule) => rule.id !== id), isLoading: false }));
+    return true;
+  },
+
+  toggleRule: async (id) => {
+    const rule = get().rules.find((entry) => entry.id === id);
+    if (!rule) return false;
+    // A rule without the field counts as on, so switching it turns it off.
+    return get().updateRule(id, { enabled: rule.enabled === false });
+  },
+
+  clearError: () => set({ error: null }),
+}));
