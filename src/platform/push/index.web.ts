@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 import { expose, record } from '../webHarness';
 import type { PermissionStatus, PushApi, PushNotification } from './types';
 
@@ -41,9 +43,33 @@ const control = {
   setPermission(status: PermissionStatus) {
     permission = status;
   },
-  token: 'ExponentPushToken[web-demo-device]',
+  token: `ExponentPushToken[web-${Math.random().toString(36).slice(2, 12)}]`,
 };
 expose('push', control);
+
+// The demo brand server relays pushes for this page's token over a
+// server-sent event stream; a server without that stream simply has none.
+let stream: EventSource | null = null;
+
+function listenForPushes(token: string): void {
+  if (stream || typeof EventSource === 'undefined') return;
+  const extra = (Constants.expoConfig?.extra ?? {}) as { brand?: { apiBaseUrl?: string } };
+  const base = extra.brand?.apiBaseUrl;
+  if (!base) return;
+  stream = new EventSource(`${base}/push-stream?token=${encodeURIComponent(token)}`);
+  stream.onmessage = (event) => {
+    try {
+      const message = JSON.parse(String(event.data)) as Partial<PushNotification>;
+      control.deliverReceived(message);
+    } catch {
+      // A malformed event is dropped.
+    }
+  };
+  stream.onerror = () => {
+    // Reconnect only while the server keeps answering; a missing stream stays closed.
+    if (stream?.readyState === EventSource.CLOSED) stream = null;
+  };
+}
 
 export const push: PushApi = {
   async getPermission() {
@@ -55,6 +81,7 @@ export const push: PushApi = {
   },
   async getPushToken(projectId) {
     record('push.getPushToken', projectId);
+    listenForPushes(control.token);
     return control.token;
   },
   async setAndroidChannel(id, channel) {
