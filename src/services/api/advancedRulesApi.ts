@@ -1,7 +1,7 @@
 import { API_CONFIG } from '../../config/api';
 import { describeError } from '../../utils/errors';
 import { api } from './client';
-import { isTrue, jsonBody, listOr, recordOr, type Json } from './transforms/read';
+import { FeedError, isTrue, jsonBody, listOr, recordOr, type Json } from './transforms/read';
 
 const RULES_PATH = API_CONFIG.ENDPOINTS.ADVANCED_RULES;
 
@@ -21,7 +21,7 @@ export interface FollowReply {
 
 function readReply(data: unknown): Json {
   const body = jsonBody(data, 'The rules reply');
-  if (Array.isArray(body)) throw new Error('The rules reply is not a JSON object');
+  if (Array.isArray(body)) throw new FeedError('The rules reply is not a JSON object');
   return recordOr(body);
 }
 

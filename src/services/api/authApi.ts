@@ -4,7 +4,7 @@ import { appInfo } from '../../platform/appInfo';
 import { updates } from '../../platform/updates';
 import { describeError } from '../../utils/errors';
 import { api } from './client';
-import { isRecord, isTrue, jsonBody, recordOr } from './transforms/read';
+import { FeedError, isRecord, isTrue, jsonBody, recordOr } from './transforms/read';
 import type { GameSubscription, GameSubscriptionMap } from './types/account';
 
 const { ENDPOINTS } = API_CONFIG;
@@ -193,7 +193,7 @@ export const authApi = {
     try {
       const reply = await api.get(ENDPOINTS.GAME_SUBSCRIBE);
       const body = jsonBody(reply.data, 'The game subscriptions reply');
-      if (Array.isArray(body)) throw new Error('The game subscriptions reply is not a JSON object');
+      if (Array.isArray(body)) throw new FeedError('The game subscriptions reply is not a JSON object');
       return subscriptionMap(recordOr(body).subscriptions);
     } catch (error) {
       console.log('Failed to fetch game subscriptions:', describeError(error));

@@ -1,7 +1,7 @@
 import { API_CONFIG } from '../../config/api';
 import { describeError } from '../../utils/errors';
 import { api } from './client';
-import { isRecord, isTrue, jsonBody, recordOr } from './transforms/read';
+import { FeedError, isRecord, isTrue, jsonBody, recordOr } from './transforms/read';
 
 const { ENDPOINTS } = API_CONFIG;
 
@@ -45,7 +45,7 @@ export const sportsbookApi = {
     try {
       const reply = await api.get<GameLinks>(ENDPOINTS.GAME_LINKS);
       const body = jsonBody(reply.data, 'The game-link catalogue');
-      if (!isRecord(body)) throw new Error('The game-link catalogue is not a JSON object');
+      if (!isRecord(body)) throw new FeedError('The game-link catalogue is not a JSON object');
       return body as GameLinks;
     } catch (error) {
       console.log('[Sportsbook] Failed to fetch gamelinks:', describeError(error));
