@@ -1,0 +1,154 @@
+/** @jest-environment node */
+import axios from 'axios';
+import fs from 'fs';
+import path from 'path';
+
+import { findDisplayFaults } from '../../src/services/api/testSupport/displayFaults';
+import {
+  filterWNBALiveGames,
+  transformNBAData,
+  transformNBADataExtended,
+  transformNCAABDataExtended,
+  transformNHLData,
+} from '../../src/services/api/transforms/liveGames';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { startDemoServer } = require('../server');
+const { STATIC_FILES } = require('../routes/dataFiles');
+const { LIVE_FIXTURES } = require('../liveSlate');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type Demo = { url: string; close(): Promise<void> };
+type Json = Record<string, any>;
+
+const FIXTURES = path.resolve(__dirname, '..', '..', 'fixtures');
+const fixture = (name: string): Json => JSON.parse(fs.readFileSync(path.join(FIXTURES, name), 'utf8'));
+
+const demos: Demo[] = [];
+async function start(slate: Json): Promise<Demo> {
+  const demo = await startDemoServer({ port: 0, distDir: '/nonexistent', seed: { slate } });
+  demos.push(demo);
+  return demo;
+}
+
+afterAll(async () => {
+  await Promise.all(demos.map((demo) => demo.close()));
+});
+
+const file = async (demo: Demo, brandPath: string): Promise<Json> =>
+  (await axios.get(`${demo.url}/TRTools${brandPath}`, { params: { t: Date.now() } })).data;
+const slate = async (demo: Demo, body: Json) =>
+  axios.post(`${demo.url}/__control/slate`, body, { validateStatus: () => true });
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const LIVE_PATHS = Object.keys(LIVE_FIXTURES);
+const TRANSFORMS: Record<string, (body: unknown) => unknown>[] = [
+  { '/ncaab_data.json': transformNCAABDataExtended },
+  { '/nba_data_v3.json': transformNBADataExtended },
+  { '/nba_data_v3.json': transformNBAData },
+  { '/live_games.json': transformNHLData },
+  { '/wnba_data.json': filterWNBALiveGames },
+];
+
+describe('the data files', () => {
+  let demo: Demo;
+  beforeAll(async () => {
+    demo = await start({ frozenTick: 0 });
+  });
+
+  it.each(Object.entries({ ...STATIC_FILES, ...LIVE_FIXTURES }) as [string, string][])(
+    'serves %s from fixtures/%s',
+    async (brandPath, name) => {
+      expect(await file(demo, brandPath)).toEqual(fixture(name));
+    },
+  );
+
+  it('leaves the member files to their own routes', () => {
+    const served = Object.keys({ ...STATIC_FILES, ...LIVE_FIXTURES });
+    expect(served.filter((brandPath) => /fto_|gamelinks|^\/api\//.test(brandPath))).toEqual([]);
+  });
+});
+
+describe('the live slate', () => {
+  it('gives the same files for the same seed and step, and other files for another seed', async () => {
+    const [a, b, c] = await Promise.all([start({ seed: 11, frozenTick: 25 }), start({ seed: 11, frozenTick: 25 }), start({ seed: 12, frozenTick: 25 })]);
+    for (const brandPath of LIVE_PATHS) {
+      const first = await file(a, brandPath);
+      expect(await file(b, brandPath)).toEqual(first);
+      expect(first).not.toEqual(fixture(LIVE_FIXTURES[brandPath]));
+    }
+    expect(await file(c, '/ncaab_data.json')).not.toEqual(await file(a, '/ncaab_data.json'));
+  });
+
+  it('can be set to a step, and back to the start, whatever came before', async () => {
+    const demo = await start({ seed: 3, frozenTick: 0 });
+    const at30 = await (await slate(demo, { tick: 30 })).data;
+    expect(at30).toEqual({ seed: 3, tickMs: 5000, tick: 30, frozen: true });
+    const later = await file(demo, '/nba_data_v3.json');
+    await slate(demo, { tick: 0 });
+    expect(await file(demo, '/nba_data_v3.json')).toEqual(fixture('nba/live.json'));
+    await slate(demo, { tick: 30 });
+    expect(await file(demo, '/nba_data_v3.json')).toEqual(later);
+  });
+
+  it('moves clocks on while it runs, and holds still once frozen', async () => {
+    const demo = await start({ seed: 5, tickMs: 60 });
+    const before = await file(demo, '/ncaab_data.json');
+    await sleep(250);
+    const moved = await file(demo, '/ncaab_data.json');
+    expect(moved.games[0].time_left).not.toBe(before.games[0].time_left);
+
+    const { data: frozen } = await slate(demo, { freeze: true });
+    expect(frozen.frozen).toBe(true);
+    const held = await file(demo, '/live_games.json');
+    await sleep(200);
+    expect(await file(demo, '/live_games.json')).toEqual(held);
+
+    await slate(demo, { freeze: false });
+    await sleep(250);
+    const { data: resumed } = await slate(demo, {});
+    expect(resumed.tick).toBeGreaterThan(frozen.tick);
+  });
+
+  it.each([
+    [{ tick: -1 }],
+    [{ tick: 1.5 }],
+    [{ tick: 'soon' }],
+    [{ seed: 'abc' }],
+    [{ tickMs: 0 }],
+  ])('refuses the control %j', async (body) => {
+    const demo = await start({ frozenTick: 0 });
+    const reply = await slate(demo, body);
+    expect(reply.status).toBe(400);
+    expect(reply.data.error).toEqual(expect.any(String));
+  });
+
+  it('keeps every step readable: scores never fall, finals stay final, the feeds transform cleanly', async () => {
+    const demo = await start({ seed: 99, frozenTick: 0 });
+    const previous: Record<string, Json> = {};
+    for (let tick = 0; tick <= 160; tick += 4) {
+      await slate(demo, { tick });
+      for (const transforms of TRANSFORMS) {
+        for (const [brandPath, transform] of Object.entries(transforms)) {
+          const body = await file(demo, brandPath);
+          expect(findDisplayFaults(transform(body))).toEqual([]);
+        }
+      }
+      const ncaab = await file(demo, '/ncaab_data.json');
+      const nhl = await file(demo, '/live_games.json');
+      if (previous.ncaab) {
+        ncaab.games.forEach((game: Json, index: number) => {
+          const before = previous.ncaab.games[index];
+          expect(game.away.score).toBeGreaterThanOrEqual(before.away.score);
+          expect(game.home.score).toBeGreaterThanOrEqual(before.home.score);
+          if (before.status === 'final') expect(game).toEqual(before);
+        });
+      }
+      expect(nhl.has_live_games).toBe(nhl.games.some((game: Json) => game.is_live && !game.is_final));
+      expect(nhl.has_p3_games).toBe(nhl.games.some((game: Json) => game.is_live && game.period === 3));
+      previous.ncaab = ncaab;
+    }
+    // By the end of the run every NCAAB game has been played out.
+    expect(previous.ncaab.games.map((game: Json) => game.status)).toEqual(['final', 'final', 'final', 'final', 'final']);
+  });
+});
