@@ -228,9 +228,15 @@ function matcherFor(variants: TeamVariants, sport: string): TeamMatcher {
     if (tokens.length === 0) return;
     if (position < variants.fullCount) {
       phrases.push({ tokens, weight: fullWeight(tokens) });
+      // The team this name is: one whose name it equals, else the only team
+      // whose name holds it ("islanders" in "new york islanders").
+      const exact = new Set<number>();
+      const holding = new Set<number>();
       for (const name of index?.names ?? []) {
-        if (name.tokens.join(' ') === tokens.join(' ')) teams.add(name.team);
+        if (name.tokens.join(' ') === tokens.join(' ')) exact.add(name.team);
+        else if (findPhrase(name.tokens, tokens).length > 0) holding.add(name.team);
       }
+      for (const team of exact.size > 0 ? exact : holding.size === 1 ? holding : []) teams.add(team);
       return;
     }
     // A single word counts only when it points at one team.

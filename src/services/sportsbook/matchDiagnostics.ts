@@ -20,6 +20,14 @@ export const MAX_DIAGNOSTICS = 200;
 const KEYS_KEPT = 5;
 const UPLOAD_TIMEOUT_MS = 10000;
 
+/** A plain client: the upload carries no session token. */
+// eslint-disable-next-line import/no-named-as-default-member
+export const diagnosticsClient = axios.create({
+  baseURL: API_CONFIG.BASE_URL,
+  timeout: UPLOAD_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/json' },
+});
+
 let entries: MatchDiagnostic[] = [];
 // A matchup fails at most once per book until the list is emptied.
 let seen = new Set<string>();
@@ -71,11 +79,10 @@ export async function uploadMatchDiagnostics(): Promise<boolean> {
   if (entries.length === 0) return true;
   const sent = entries;
   try {
-    const reply = await axios.post(
-      `${API_CONFIG.BASE_URL}${API_CONFIG.ENDPOINTS.SPORTSBOOK_DIAGNOSTICS}`,
-      { user_id: 'anonymous', entries: sent },
-      { headers: { 'Content-Type': 'application/json' }, timeout: UPLOAD_TIMEOUT_MS },
-    );
+    const reply = await diagnosticsClient.post(API_CONFIG.ENDPOINTS.SPORTSBOOK_DIAGNOSTICS, {
+      user_id: 'anonymous',
+      entries: sent,
+    });
     const body = reply.data as { success?: unknown; saved?: unknown } | null;
     if (body?.success !== true) return false;
     console.log(`[SB_DIAG] Uploaded ${String(body.saved)} diagnostic entries`);

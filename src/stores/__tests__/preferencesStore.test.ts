@@ -1,0 +1,267 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { eventually, startDemo, type Demo } from '../../testing/demoServer';
+import { initialAuthState, useAuthStore } from '../authStore';
+import {
+  defaultPreferences,
+  mergeOverDefaults,
+  PREFERENCE_SETTERS,
+  preferenceSetterPath,
+  PREFERENCES_STORAGE_KEY,
+  PREFERENCES_UNSENT_KEY,
+  resetPreferencesSyncForSignOut,
+  usePreferencesStore,
+  type NotificationPreferences,
+} from '../preferencesStore';
+
+const values = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+const realGet = (SecureStore.getItemAsync as jest.Mock).getMockImplementation()!;
+const PREFS = '/api/save-preferences.php';
+const MEMBER = 'member@linewise.test';
+
+const store = () => usePreferencesStore.getState();
+const stored = () => JSON.parse(values.get(PREFERENCES_STORAGE_KEY) ?? 'null') as NotificationPreferences | null;
+const at = (record: unknown, path: string) =>
+  path.split('.').reduce<unknown>((value, key) => (value as Record<string, unknown>)?.[key], record);
+
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await resetPreferencesSyncForSignOut();
+  values.clear();
+  (SecureStore.getItemAsync as jest.Mock).mockImplementation(realGet);
+  usePreferencesStore.setState({ preferences: defaultPreferences(), isLoaded: false, hasUnsentChanges: false });
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+describe('the record', () => {
+  it('merges group by group over the defaults and carries unknown fields along', () => {
+    const merged = mergeOverDefaults({
+      ncaab: { fourMin: { enabled: false } },
+      soccer: { minStars: 3 },
+      nhl: null,
+      pickAlerts: false,
+      futureField: { kept: true },
+    });
+    expect(merged.ncaab).toEqual({ ...defaultPreferences().ncaab, fourMin: { ...defaultPreferences().ncaab.fourMin, enabled: false } });
+    expect(merged.ncaab.fourMin.minStars).toBe(2);
+    expect(merged.soccer).toMatchObject({ minStars: 3, tieOvers: true });
+    expect(merged.nhl).toEqual(defaultPreferences().nhl);
+    expect(merged).toMatchObject({ pickAlerts: false, futureField: { kept: true }, oddsFormat: 'american' });
+  });
+
+  it('gives every call of the defaults its own groups', () => {
+    const first = defaultPreferences();
+    first.ncaab.eightMin.minStars = 5;
+    expect(defaultPreferences().ncaab.eightMin.minStars).toBe(2);
+    expect(defaultPreferences().ncaab.fourMin).not.toBe(defaultPreferences().ncaab.fourMin);
+  });
+
+  it('starts the second brand on decimal odds; a stored "american" overrides it', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../../config/brand', () => ({ BRAND: { id: 'zidavave' } }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const second = require('../preferencesStore') as typeof import('../preferencesStore');
+      expect(second.defaultPreferences().oddsFormat).toBe('decimal');
+      expect(second.mergeOverDefaults({ oddsFormat: 'american' }).oddsFormat).toBe('american');
+    });
+  });
+});
+
+describe('loadPreferences', () => {
+  it.each([
+    ['nothing stored', undefined, defaultPreferences()],
+    ['a text that is not JSON', '{oops', defaultPreferences()],
+    ['a stored record', JSON.stringify({ nba: { minStars: 4 } }), mergeOverDefaults({ nba: { minStars: 4 } })],
+  ])('%s', async (_case, text, expected) => {
+    if (text !== undefined) values.set(PREFERENCES_STORAGE_KEY, text);
+    await store().loadPreferences();
+    expect(store()).toMatchObject({ isLoaded: true, preferences: expected });
+    if (text === '{oops') expect(log).toHaveBeenCalledWith('Failed to load preferences:', expect.any(String));
+  });
+});
+
+describe('shouldShowNotification', () => {
+  const prefs = (patch: Record<string, unknown>) =>
+    usePreferencesStore.setState({ preferences: mergeOverDefaults(patch) });
+
+  it.each<[string, Record<string, unknown>, [string, number, string, string[]], boolean]>([
+    ['pick alerts off stop even steam', { pickAlerts: false }, ['steam', 5, '', []], false],
+    ['steam and mlb pass', {}, ['steam', 0, '', []], true],
+    ['an empty tracker passes', {}, ['', 0, '', []], true],
+    ['NBA below its stars', { nba: { minStars: 3 } }, ['nba', 2, '', []], false],
+    ['WNBA uses its own group, not NBA', { nba: { enabled: false } }, ['wnba', 2, '', []], true],
+    ['WNBA off', { wnba: { enabled: false } }, ['WNBA', 5, '', []], false],
+    ['ncaab-4min without pick type reads the 8-minute group', { ncaab: { eightMin: { enabled: false } } }, ['ncaab-4min', 5, '', []], false],
+    ['pick type 4min reads the 4-minute group', { ncaab: { eightMin: { enabled: false } } }, ['ncaab-8min', 5, '4min', []], true],
+    ['NCAAB off', { ncaab: { enabled: false } }, ['ncaab', 5, '', []], false],
+    ['favourite spread with favourites off', { nba: { favorites: false } }, ['nba', 3, '', ['favorite_spread']], false],
+    ['over with only overs on', { nba: { favorites: false, underdogs: false, unders: false } }, ['nba', 3, '', ['over', 'favorite']], true],
+    ['an unknown bet type fails the bet test', {}, ['nba', 3, '', ['parlay']], false],
+    ['NHL one-goal lead under the defaults', {}, ['nhl', 1, '', []], false],
+    ['NHL lead of 0', {}, ['nhl', 0, '', []], true],
+    ['NHL lead of 4', {}, ['nhl', 4, '', []], true],
+    ['NHL three-goal leads off', { nhl: { threeGoal: false } }, ['nhl', 5, '', []], false],
+    ['NHL AI pick in capitals', { nhl: { aiPicks: { minStars: 3 } } }, ['nhl', 2, 'NHL_AI_PICK', []], false],
+    ['NHL overtime pick', {}, ['nhl', 3, 'nhl_ot', []], true],
+    ['NHL off', { nhl: { enabled: false } }, ['nhl', 2, '', []], false],
+    ['soccer below its stars', { soccer: { minStars: 2 } }, ['soccer', 1, '', []], false],
+    ['soccer tie over off', { soccer: { tieOvers: false } }, ['soccer', 3, '', ['tie_over']], false],
+    ['soccer under', {}, ['soccer', 3, '', ['under']], true],
+  ])('%s', (_case, patch, args, expected) => {
+    prefs(patch);
+    expect(store().shouldShowNotification(...args)).toBe(expected);
+  });
+});
+
+describe('against the demo server', () => {
+  let demo: Demo;
+  const serverRecord = async () => (await demo.memberState(MEMBER)).preferences as NotificationPreferences | null;
+  const posts = (requests: { method: string; path: string; body: unknown }[]) =>
+    requests.filter((request) => request.method === 'POST' && request.path === PREFS);
+
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(async () => {
+    await demo.close();
+  });
+  beforeEach(async () => {
+    await demo.control('reset');
+    useAuthStore.setState({ ...initialAuthState, isLoading: false });
+    await demo.signIn('member');
+  });
+
+  it('every setter but the follow flag saves the whole record, on the device and on the server', async () => {
+    usePreferencesStore.setState({ isLoaded: true });
+    for (const name of PREFERENCE_SETTERS) {
+      const path = preferenceSetterPath(name);
+      const before = at(store().preferences, path);
+      const value =
+        typeof before === 'boolean' ? !before : typeof before === 'number' ? before + 1 : name === 'setOddsFormat' ? 'decimal' : 'advanced2';
+      const since = await demo.mark();
+      (store()[name] as (value: unknown) => void)(value);
+      expect(at(store().preferences, path)).toBe(value);
+      if (name === 'setFollowingOrvel') {
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        expect(posts(await since.read())).toHaveLength(0);
+        continue;
+      }
+      await eventually(async () => expect(at(await serverRecord(), path)).toBe(value));
+      expect(at(stored(), path)).toBe(value);
+    }
+    expect(PREFERENCE_SETTERS).toHaveLength(46);
+  });
+
+  it('saves run one at a time and the last one carries every change', async () => {
+    await demo.control('delay', { path: PREFS, ms: 200, times: 1 });
+    const since = await demo.mark();
+    store().setNbaOvers(false);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    store().setNbaUnders(false);
+    store().setNbaMinStars(4);
+    await eventually(() => expect(store().hasUnsentChanges).toBe(false));
+
+    const sent = posts(await since.read()).map((request) => request.body as NotificationPreferences);
+    expect(sent).toHaveLength(2);
+    expect(sent[0].nba).toMatchObject({ overs: false, unders: true, minStars: 2 });
+    expect(sent[1].nba).toMatchObject({ overs: false, unders: false, minStars: 4 });
+    expect((await serverRecord())?.nba).toMatchObject({ overs: false, unders: false, minStars: 4 });
+  });
+
+  it('a sync pass sends a record whose save has not reached the server instead of taking the server’s', async () => {
+    await demo
+      .asAccount(useAuthStore.getState().token!)
+      .post(PREFS, { ...defaultPreferences(), resultAlerts: false, nba: { minStars: 5 } });
+    await store().loadPreferences();
+    await demo.control('fail', { path: PREFS, mode: 'drop', times: 1 });
+    store().setSoccerMinStars(4);
+    await eventually(() => expect(log).toHaveBeenCalledWith('Server preferences sync failed (will still use local):', expect.any(String)));
+    expect(store().hasUnsentChanges).toBe(true);
+    expect(values.get(PREFERENCES_UNSENT_KEY)).toBe('1');
+
+    await store().syncFromServer();
+    expect(store().preferences.soccer.minStars).toBe(4);
+    expect(store().preferences.resultAlerts).toBe(true);
+    expect((await serverRecord())?.soccer.minStars).toBe(4);
+    expect(store().hasUnsentChanges).toBe(false);
+    expect(values.has(PREFERENCES_UNSENT_KEY)).toBe(false);
+  });
+
+  it('a change made while the server’s record is on its way is not overwritten by it', async () => {
+    await demo.asAccount(useAuthStore.getState().token!).post(PREFS, { ...defaultPreferences(), ftoSound: 'advanced1' });
+    await store().loadPreferences();
+    await demo.control('delay', { path: PREFS, ms: 200, times: 1 });
+    const syncing = store().syncFromServer();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    store().setFtoSound('advanced3');
+    await syncing;
+    expect(store().preferences.ftoSound).toBe('advanced3');
+    await eventually(async () => expect((await serverRecord())?.ftoSound).toBe('advanced3'));
+  });
+
+  it('at start the stored record is applied first and the server’s after it, however the reads finish', async () => {
+    values.set(PREFERENCES_STORAGE_KEY, JSON.stringify({ ftoSound: 'advanced1' }));
+    await demo.asAccount(useAuthStore.getState().token!).post(PREFS, { ...defaultPreferences(), ftoSound: 'advanced4' });
+    (SecureStore.getItemAsync as jest.Mock).mockImplementation(async (key: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 150)); // a slow keystore
+      return realGet(key);
+    });
+    const loading = store().loadPreferences();
+    await store().syncFromServer();
+    await loading;
+    expect(store().preferences.ftoSound).toBe('advanced4');
+    expect(stored()?.ftoSound).toBe('advanced4');
+    expect(store().isLoaded).toBe(true);
+  });
+
+  it('at start an unsent mark from the last run keeps the server’s older record out and sends the stored one', async () => {
+    values.set(PREFERENCES_STORAGE_KEY, JSON.stringify({ ftoSound: 'advanced2' }));
+    values.set(PREFERENCES_UNSENT_KEY, '1');
+    await demo.asAccount(useAuthStore.getState().token!).post(PREFS, { ...defaultPreferences(), ftoSound: 'zavizaz' });
+    void store().loadPreferences();
+    await store().syncFromServer();
+    expect(store().preferences.ftoSound).toBe('advanced2');
+    expect((await serverRecord())?.ftoSound).toBe('advanced2');
+    expect(values.has(PREFERENCES_UNSENT_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['absent', {}, true],
+    ['null', { followingOrvel: null }, true],
+    ['false', { followingOrvel: false }, false],
+  ])('the server’s follow flag %s', async (_case, patch, expected) => {
+    usePreferencesStore.setState({ isLoaded: true });
+    store().setFollowingOrvel(true);
+    const record: Record<string, unknown> = { ...defaultPreferences(), ...patch };
+    if (!('followingOrvel' in patch)) delete record.followingOrvel;
+    await demo.asAccount(useAuthStore.getState().token!).post(PREFS, record);
+    await store().syncFromServer();
+    expect(store().preferences.followingOrvel).toBe(expected);
+  });
+
+  it('a server without a record changes and writes nothing', async () => {
+    usePreferencesStore.setState({ isLoaded: true });
+    await store().syncFromServer();
+    expect(store().preferences).toEqual(defaultPreferences());
+    expect(values.has(PREFERENCES_STORAGE_KEY)).toBe(false);
+  });
+
+  it('after sign-out a change the last member never sent is not sent for the next member', async () => {
+    usePreferencesStore.setState({ isLoaded: true });
+    await demo.control('fail', { path: PREFS, mode: 'drop', times: 1 });
+    store().setNbaMinStars(5);
+    await eventually(() => expect(log).toHaveBeenCalledWith('Server preferences sync failed (will still use local):', expect.any(String)));
+    await resetPreferencesSyncForSignOut();
+    useAuthStore.setState({ ...initialAuthState, isLoading: false });
+    await demo.signIn('persona');
+    await demo.asAccount(useAuthStore.getState().token!).post(PREFS, { ...defaultPreferences(), nba: { minStars: 1 } });
+    await store().syncFromServer();
+    expect(store().preferences.nba.minStars).toBe(1);
+    expect(((await demo.memberState('orvel@linewise.test')).preferences as NotificationPreferences).nba.minStars).toBe(1);
+  });
+});
