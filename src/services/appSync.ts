@@ -117,8 +117,13 @@ export function createAppSync(options: AppSyncOptions = {}): AppSyncLoop {
         return;
       }
       log('Periodic session verification...');
-      const valid = await useAuthStore.getState().verifySession();
-      log(valid ? 'Session still valid' : 'Session invalidated by periodic check - user logged in elsewhere');
+      try {
+        const valid = await useAuthStore.getState().verifySession();
+        log(valid ? 'Session still valid' : 'Session invalidated by periodic check - user logged in elsewhere');
+      } catch (error) {
+        // The check runs again at the next tick.
+        console.log('[AppSync] Session check failed:', describeError(error));
+      }
     }, sessionCheckInterval);
   };
 
