@@ -1,0 +1,175 @@
+// The NCAAB, NHL and NBA live screens against the demo server's live slate:
+// what they show, how they poll, the column sheet and the odds format.
+import assert from 'node:assert/strict';
+
+import { appSuite, eventually, sleep } from './harness.mjs';
+
+const NCAAB_FEED = '/ncaab_data.json';
+const NHL_FEED = '/live_games.json';
+
+async function openScreen(page, route) {
+  await page.page.evaluate((name) => window.__linewise.navigation.navigate(name), route);
+  await page.byId('liveTable.title').waitFor();
+}
+
+async function signedInOn(app, route) {
+  const page = await app.open();
+  await page.signIn('member');
+  await openScreen(page, route);
+  return page;
+}
+
+/** The feed as the demo server serves it right now. */
+async function served(app, brandPath) {
+  const response = await fetch(`${app.url}/TRTools${brandPath}`);
+  return response.json();
+}
+
+/** The `t` of each GET of a feed by the app in the request log, in order; the test's own reads carry none. */
+async function pollTimes(app, brandPath, since = 0) {
+  const requests = await app.requests(since);
+  return requests
+    .filter((entry) => entry.method === 'GET' && entry.path === brandPath && entry.query?.t !== undefined)
+    .map((entry) => Number(entry.query.t));
+}
+
+const headerLabels = (page) =>
+  page.page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="liveTable.content"] > div:first-child > div')].map((cell) => cell.textContent),
+  );
+
+appSuite('live trackers', { timeout: 120000 }, (app, test) => {
+  test('NCAAB Live shows the feed’s games, the live count and the period, and polls once a period', async () => {
+    await app.control('slate', { tick: 0 });
+    const page = await signedInOn(app, 'NCAABScreen');
+    const feed = await served(app, NCAAB_FEED);
+
+    await eventually(async () => {
+      assert.equal(await page.text('liveTable.title'), `${feed.games.length} Live Games`);
+      assert.equal(await page.text('liveTable.interval'), `${feed.refresh_interval}s`);
+    });
+    for (const game of feed.games) {
+      assert.match(await page.text(`liveTable.game.${game.id}.away`), new RegExp(`^${game.away.name}${game.away.score}`));
+      assert.match(await page.text(`liveTable.game.${game.id}.home`), new RegExp(`^${game.home.name}${game.home.score}`));
+    }
+    assert.equal(await page.text('liveTable.columnsCount'), '27/27');
+    assert.ok(await page.page.getByRole('heading', { name: 'NCAAB Live' }).isVisible());
+
+    // The period is the feed's: once the opening fetches are done, one GET every 15 s.
+    await page.settle(1000);
+    const pollsFrom = await app.mark();
+    await eventually(async () => assert.ok((await pollTimes(app, NCAAB_FEED, pollsFrom)).length >= 3), { timeout: 50000, interval: 500 });
+    const times = await pollTimes(app, NCAAB_FEED, pollsFrom);
+    for (let index = 1; index < times.length; index += 1) {
+      const gap = times[index] - times[index - 1];
+      assert.ok(Math.abs(gap - feed.refresh_interval * 1000) < 1500, `a poll gap of ${gap} ms in ${times.join(', ')}`);
+    }
+  });
+
+  test('a score the live slate changes appears within one period', async () => {
+    await app.control('slate', { tick: 0 });
+    const page = await signedInOn(app, 'NCAABScreen');
+    const before = await served(app, NCAAB_FEED);
+    await page.byId(`liveTable.game.${before.games[0].id}.away`).waitFor();
+
+    let changed = null;
+    for (let tick = 1; tick < 20 && !changed; tick += 1) {
+      await app.control('slate', { tick });
+      const after = await served(app, NCAAB_FEED);
+      changed = after.games.find((game, index) => game.away.score !== before.games[index].away.score) ?? null;
+    }
+    assert.ok(changed, 'the slate moved a score');
+    const movedAt = Date.now();
+    await eventually(
+      async () => assert.match(await page.text(`liveTable.game.${changed.id}.away`), new RegExp(`^${changed.away.name}${changed.away.score}`)),
+      { timeout: before.refresh_interval * 1000 + 2000, interval: 250 },
+    );
+    assert.ok(Date.now() - movedAt <= before.refresh_interval * 1000 + 2000);
+  });
+
+  test('Hide All then Apply leaves the fixed columns, also after a reload', async () => {
+    const page = await signedInOn(app, 'NCAABScreen');
+    await page.byId('liveTable.columnsButton').click();
+    await page.byId('columnSheet.hideAll').click();
+    await page.byId('columnSheet.apply').click();
+    await page.byId('columnSheet').waitFor({ state: 'detached' });
+    await eventually(async () => assert.deepEqual(await headerLabels(page), ['Team', 'Score', 'PG Sprd']));
+    assert.equal(await page.text('liveTable.columnsCount'), '0/27');
+
+    await page.reload();
+    await page.waitForMain();
+    await openScreen(page, 'NCAABScreen');
+    await eventually(async () => assert.deepEqual(await headerLabels(page), ['Team', 'Score', 'PG Sprd']));
+    assert.equal(await page.text('liveTable.columnsCount'), '0/27');
+  });
+
+  test('the NHL period switches to 15 s when a game enters the third period, with one fetch at once', async () => {
+    // Find a moment with live games but none in the third period, and the next
+    // moment one reaches it.
+    let calm = null;
+    let third = null;
+    for (let tick = 0; tick <= 200 && third === null; tick += 1) {
+      await app.control('slate', { tick });
+      const file = await served(app, NHL_FEED);
+      if (calm === null && file.has_live_games && !file.has_p3_games) calm = tick;
+      else if (calm !== null && file.has_p3_games) third = tick;
+    }
+    assert.ok(calm !== null && third !== null, `slate ticks: calm ${calm}, third period ${third}`);
+
+    await app.control('slate', { tick: calm });
+    const page = await signedInOn(app, 'NHLScreen');
+    await eventually(async () => assert.equal(await page.text('liveTable.interval'), '30s'));
+    const since = await app.mark();
+    await app.control('slate', { tick: third });
+
+    await eventually(async () => assert.equal(await page.text('liveTable.interval'), '15s'), { timeout: 35000, interval: 250 });
+    // The tick that brought the new period, then the re-arm's own fetch at once.
+    await eventually(async () => assert.ok((await pollTimes(app, NHL_FEED, since)).length >= 2), { timeout: 3000 });
+    const [tickFetch, rearmFetch] = await pollTimes(app, NHL_FEED, since);
+    assert.ok(rearmFetch - tickFetch < 2000, `the re-arm fetched ${rearmFetch - tickFetch} ms after the tick`);
+
+    await eventually(async () => assert.ok((await pollTimes(app, NHL_FEED, since)).length >= 3), { timeout: 18000, interval: 250 });
+    const next = (await pollTimes(app, NHL_FEED, since))[2];
+    assert.ok(Math.abs(next - rearmFetch - 15000) < 1500, `the next poll came ${next - rearmFetch} ms later`);
+  });
+
+  test('a screen pushed on top keeps the polling; leaving the screen stops it', async () => {
+    const page = await signedInOn(app, 'NCAABScreen');
+    await page.settle();
+    await page.page.evaluate(() => window.__linewise.navigation.navigate('GameDetail', { gameId: '401', tracker: 'ncaab' }));
+    await eventually(async () => assert.equal((await page.currentRoute()).name, 'GameDetail'));
+    let since = await app.mark();
+    await eventually(async () => assert.ok((await pollTimes(app, NCAAB_FEED, since)).length >= 1), { timeout: 17000, interval: 250 });
+
+    await page.page.evaluate(() => window.__linewise.navigation.dispatch({ type: 'POP_TO_TOP' }));
+    await page.waitForMain();
+    await sleep(500);
+    since = await app.mark();
+    await sleep(17000);
+    assert.deepEqual(await pollTimes(app, NCAAB_FEED, since), []);
+  });
+
+  test('the decimal odds format shows 2.50 where the American price was +150', async () => {
+    // The feed's best moneyline for the first game's away side set to +150.
+    await app.control('slate', { tick: 0 });
+    const feed = await served(app, NCAAB_FEED);
+    const game = feed.games[0];
+    feed.odds_data[game.id] = { odds: { dk: { awaySpread: -1.5, homeSpread: 1.5, over: 140.5, mlAway: 150, mlHome: -170 } } };
+    await app.control('fail', { path: NCAAB_FEED, status: 200, body: feed });
+
+    const page = await signedInOn(app, 'NCAABScreen');
+    const row = page.byId(`liveTable.game.${game.id}.away`);
+    await eventually(async () => assert.match(await row.textContent(), /\+150/));
+
+    await page.page.evaluate(() => window.localStorage.setItem('secure:notification_preferences_v2', JSON.stringify({ oddsFormat: 'decimal' })));
+    await page.reload();
+    await page.waitForMain();
+    await openScreen(page, 'NCAABScreen');
+    await eventually(async () => {
+      const text = await row.textContent();
+      assert.match(text, /2\.50/);
+      assert.doesNotMatch(text, /\+150/);
+    });
+    assert.match(await page.text(`liveTable.game.${game.id}.home`), /1\.59/);
+  });
+});
