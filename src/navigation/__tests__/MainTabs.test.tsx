@@ -6,6 +6,10 @@ const useWindowDimensions = require('react-native/Libraries/Utilities/useWindowD
 import { MainTabs } from '../MainTabs';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('../../screens/chat/ChatScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { ChatScreen: () => <Text>chat body</Text> };
+});
 jest.mock('../../screens/dashboard/DashboardScreen', () => {
   const { Text } = jest.requireActual('react-native');
   const { useEffect: useMountEffect } = jest.requireActual('react');
@@ -41,6 +45,7 @@ describe('MainTabs', () => {
     expect(screen.getByText('dashboard body')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tabs.Chat'));
     expect(screen.queryByText('dashboard body')).toBeNull();
+    expect(screen.getByText('chat body')).toBeTruthy();
     expect(screen.getByTestId('tabs.Chat').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByTestId('tabs.Dashboard'));
     expect(screen.getByText('dashboard body')).toBeTruthy();
