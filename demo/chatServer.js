@@ -18,6 +18,9 @@
 //   GET  handshakes             -> {handshakes}: accepted handshakes ({user_id, role, jti, at})
 //   POST channels_changed       emits "channels_changed" to every connection
 //   POST message {channel_id, body, user_id?, username?, role?, rich?}  posts a message as that user
+//   POST update {message_id, rich}  gives a message a new structured pick ("message_updated")
+//   POST fail {path, status?, body?, text?, times?}  the next replies of "/channels" or "/admin/dms"
+//                               answer this (text: a body that is not JSON)
 //   POST drop                   cuts every connection at the transport (clients reconnect on their own)
 //   POST reset                  state back to start
 const { Buffer } = require('buffer');
@@ -78,6 +81,7 @@ function freshState() {
     bans: new Map(), // user id -> banned until (ms)
     events: [],
     handshakes: [],
+    failures: [], // {path, status, body, text, times}
   };
 }
 
@@ -216,6 +220,16 @@ function startChatServer(options = {}) {
       res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify(body));
     };
+    const failure = state.failures.find((rule) => rule.path === url.pathname);
+    if (failure) {
+      if (typeof failure.times === 'number' && --failure.times <= 0) state.failures.splice(state.failures.indexOf(failure), 1);
+      if (typeof failure.text === 'string') {
+        res.writeHead(failure.status, { ...CORS_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(failure.text);
+        return;
+      }
+      return send(failure.status, failure.body);
+    }
     if (req.method !== 'GET') return send(405, { error: 'Method not allowed' });
     const user = tokens.verify(bearer(req));
     if (!user) return send(401, { error: 'Chat token missing or expired.' });
@@ -257,6 +271,25 @@ function startChatServer(options = {}) {
         });
         return send(200, { success: true, message });
       }
+      case 'update': {
+        const found = findMessage(body.message_id);
+        if (!found) return send(404, { error: 'No such message' });
+        found.message.rich = body.rich ?? null;
+        io.to(found.channelId).emit('message_updated', { message_id: found.message.id, rich: found.message.rich });
+        return send(200, { success: true });
+      }
+      case 'fail':
+        if (body.path !== '/channels' && body.path !== '/admin/dms') {
+          return send(400, { error: 'fail needs path "/channels" or "/admin/dms"' });
+        }
+        state.failures.push({
+          path: body.path,
+          status: Number.isInteger(body.status) ? body.status : 500,
+          body: body.body ?? { error: 'Injected failure' },
+          text: body.text,
+          times: Number.isInteger(body.times) && body.times > 0 ? body.times : undefined,
+        });
+        return send(200, { success: true });
       case 'drop':
         for (const socket of io.of('/').sockets.values()) socket.conn.close();
         return send(200, { success: true });
