@@ -19,6 +19,10 @@ function text(value: unknown): string {
   return present(value) ? String(value) : '';
 }
 
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url);
+}
+
 async function launchSportsbook(data: NotificationPayload): Promise<void> {
   const store = useSportsbookStore.getState();
   const books = store.getSelectedBooks();
@@ -45,7 +49,10 @@ export async function handleNotificationData(input: unknown): Promise<void> {
   const isOrvelRule = data.isOrvelRule === true;
 
   if (data.type === 'broadcast') {
-    if (present(data.url)) await urlOpener.open(String(data.url));
+    // Only a web page: a push must not be able to open another app's scheme or a script address.
+    const url = text(data.url).trim();
+    if (isWebAddress(url)) await urlOpener.open(url);
+    else if (url) console.log('[Notification] Broadcast link is not a web address; not opened');
     return;
   }
   if (data.type === 'chat') {
