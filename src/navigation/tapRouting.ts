@@ -73,6 +73,18 @@ export async function handleNotificationData(input: unknown): Promise<void> {
 
 let pendingNotification: NotificationPayload | null = null;
 
+/**
+ * A tap is routed at once when navigation is ready and a member is signed in.
+ * Signed out, the stack holds only the sign-in screen, where a chat, FTO or
+ * picker route would be lost: such a tap waits in the slot for the sign-in.
+ * A broadcast opens a web page, which needs no signed-in route.
+ */
+function canRouteNow(data: unknown): boolean {
+  if (!navigationRef.isReady()) return false;
+  if (useAuthStore.getState().isAuthenticated) return true;
+  return (data as NotificationPayload | null)?.type === 'broadcast';
+}
+
 function route(data: NotificationPayload): void {
   handleNotificationData(data).catch((error) =>
     console.log('[Notification] Routing failed:', (error as Error)?.message),
@@ -87,18 +99,22 @@ export function installTapRouting(): () => void {
     .then((last) => {
       if (!active || !last) return;
       console.log('[Notification] Cold start notification found:', last.data);
-      if (navigationRef.isReady()) route(last.data);
+      if (canRouteNow(last.data)) route(last.data);
       else pendingNotification = last.data;
     })
     .catch(() => undefined);
 
   const subscription = push.addTappedListener((notification) => {
     console.log('[Notification] Notification tapped:', notification.data);
-    if (navigationRef.isReady()) {
+    if (canRouteNow(notification.data)) {
       route(notification.data);
     } else {
       pendingNotification = notification.data;
-      console.log('[Notification] Nav not ready, queued for onReady');
+      console.log(
+        navigationRef.isReady()
+          ? '[Notification] Signed out, queued until sign-in'
+          : '[Notification] Nav not ready, queued for onReady',
+      );
     }
   });
 

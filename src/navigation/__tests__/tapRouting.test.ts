@@ -190,3 +190,24 @@ describe('taps and the pending slot', () => {
     remove();
   });
 });
+
+describe('a tap while signed out', () => {
+  it('waits for the sign-in instead of being lost on the sign-in screen; a broadcast opens at once', async () => {
+    jest.useFakeTimers();
+    useAuthStore.setState({ isAuthenticated: false });
+    const remove = installTapRouting();
+    const stop = startPendingTimer();
+    push.tap({ type: 'broadcast', url: 'https://tovrinsridge.example/card' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(open).toHaveBeenCalledWith('https://tovrinsridge.example/card');
+
+    push.tap({ matchup: 'A @ B', result: 'win', isOrvelRule: true });
+    await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS * 3);
+    expect(navigate).not.toHaveBeenCalled();
+    useAuthStore.setState({ isAuthenticated: true });
+    await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS);
+    expect(navigate.mock.calls).toEqual([['FTOScreen']]);
+    stop();
+    remove();
+  });
+});
