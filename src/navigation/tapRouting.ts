@@ -1,8 +1,9 @@
 import { push } from '../platform/push';
 import { urlOpener } from '../platform/linking';
 import type { NotificationPayload } from '../services/notificationTypes';
+import { launchGame } from '../services/sportsbook/launchGame';
 import { useAuthStore } from '../stores/authStore';
-import { getBookUrl, useSportsbookStore } from '../stores/sportsbookStore';
+import { useSportsbookStore } from '../stores/sportsbookStore';
 import { waitForStoreHydration } from '../utils/storeHydration';
 import { navigationRef } from './navigationRef';
 
@@ -33,12 +34,7 @@ async function launchSportsbook(data: NotificationPayload): Promise<void> {
   const pick = text(data.pick_line) || text(data.pick);
   if (!matchup) return;
   await useSportsbookStore.getState().fetchGameLinks();
-  if (books.length === 1) {
-    const { url } = getBookUrl(matchup, sport, books[0]);
-    if (url) await urlOpener.open(url);
-    return;
-  }
-  navigationRef.navigate('SportsbookPicker', { matchup, sport, pick });
+  await launchGame({ matchup, sport, pick });
 }
 
 /** Opens what a tapped push is about. */
