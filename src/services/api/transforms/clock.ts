@@ -23,17 +23,34 @@ export interface ScorePair {
   home: number;
 }
 
-const TRAILING_DIGITS = /(\d+)\s*$/;
 const SCORE_PAIR = /(\d+)\s*-\s*(\d+)/;
+const SEPARATOR = ' - ';
+
+function isBlank(code: number): boolean {
+  return code === 32 || code === 9 || code === 10 || code === 13 || code === 160;
+}
+
+/** The run of digits that ends text[from, to) before any trailing blanks, or -1. Hot path: no regex. */
+function trailingNumber(text: string, from: number, to: number): number {
+  let end = to;
+  while (end > from && isBlank(text.charCodeAt(end - 1))) end -= 1;
+  let start = end;
+  while (start > from) {
+    const code = text.charCodeAt(start - 1);
+    if (code < 48 || code > 57) break;
+    start -= 1;
+  }
+  return start === end ? -1 : Number.parseInt(text.slice(start, end), 10);
+}
 
 /** Reads "Team A 45 - Team B 40" or "45-40"; anything else is 0–0. */
 export function parseScoreString(text: unknown): ScorePair {
   if (typeof text !== 'string' || text === '') return { away: 0, home: 0 };
-  const pieces = text.split(' - ');
-  if (pieces.length === 2) {
-    const away = TRAILING_DIGITS.exec(pieces[0]);
-    const home = TRAILING_DIGITS.exec(pieces[1]);
-    if (away && home) return { away: Number.parseInt(away[1], 10), home: Number.parseInt(home[1], 10) };
+  const at = text.indexOf(SEPARATOR);
+  if (at >= 0 && text.indexOf(SEPARATOR, at + SEPARATOR.length) < 0) {
+    const away = trailingNumber(text, 0, at);
+    const home = trailingNumber(text, at + SEPARATOR.length, text.length);
+    if (away >= 0 && home >= 0) return { away, home };
   }
   const pair = SCORE_PAIR.exec(text);
   if (pair) return { away: Number.parseInt(pair[1], 10), home: Number.parseInt(pair[2], 10) };

@@ -332,36 +332,33 @@ export function transformNBAData(file: unknown): LiveGamesPayload<NBAGame> {
   return payload;
 }
 
-const EN_STAT_FIELDS = [
-  'games_played',
-  'total_pulls',
-  'pulls_down_1',
-  'pulls_down_2',
-  'pulls_down_3',
-  'en_against_total',
-  'en_against_down_1',
-  'en_against_down_2',
-  'en_against_down_3',
-  'opp_pulls_faced',
-  'opp_pulls_up_1',
-  'opp_pulls_up_2',
-  'opp_pulls_up_3',
-  'en_for_total',
-  'en_for_up_1',
-  'en_for_up_2',
-  'en_for_up_3',
-  'time_to_score_total',
-  'time_to_score_up_1',
-  'time_to_score_up_2',
-  'time_to_score_up_3',
-] as const satisfies readonly (keyof GameENStats)[];
-
 /** One team's empty-net counters, or nothing when the game carries none. */
 export function transformGameENStats(source: unknown): GameENStats | undefined {
   if (!isRecord(source)) return undefined;
-  const stats = {} as GameENStats;
-  for (const field of EN_STAT_FIELDS) stats[field] = numberOr(source[field], 0);
-  return stats;
+  // Field by field, so the record keeps one fixed shape.
+  return {
+    games_played: numberOr(source.games_played, 0),
+    total_pulls: numberOr(source.total_pulls, 0),
+    pulls_down_1: numberOr(source.pulls_down_1, 0),
+    pulls_down_2: numberOr(source.pulls_down_2, 0),
+    pulls_down_3: numberOr(source.pulls_down_3, 0),
+    en_against_total: numberOr(source.en_against_total, 0),
+    en_against_down_1: numberOr(source.en_against_down_1, 0),
+    en_against_down_2: numberOr(source.en_against_down_2, 0),
+    en_against_down_3: numberOr(source.en_against_down_3, 0),
+    opp_pulls_faced: numberOr(source.opp_pulls_faced, 0),
+    opp_pulls_up_1: numberOr(source.opp_pulls_up_1, 0),
+    opp_pulls_up_2: numberOr(source.opp_pulls_up_2, 0),
+    opp_pulls_up_3: numberOr(source.opp_pulls_up_3, 0),
+    en_for_total: numberOr(source.en_for_total, 0),
+    en_for_up_1: numberOr(source.en_for_up_1, 0),
+    en_for_up_2: numberOr(source.en_for_up_2, 0),
+    en_for_up_3: numberOr(source.en_for_up_3, 0),
+    time_to_score_total: numberOr(source.time_to_score_total, 0),
+    time_to_score_up_1: numberOr(source.time_to_score_up_1, 0),
+    time_to_score_up_2: numberOr(source.time_to_score_up_2, 0),
+    time_to_score_up_3: numberOr(source.time_to_score_up_3, 0),
+  };
 }
 
 /** A boolean the feed may also send as 1/0. */

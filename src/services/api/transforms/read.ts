@@ -57,6 +57,7 @@ export function toNumber(value: unknown): number | undefined {
 
 /** A number field read "D when empty": zero and anything unreadable give the default. */
 export function numberOr(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return value !== 0 && Number.isFinite(value) ? value : fallback;
   const parsed = toNumber(value);
   return parsed === undefined || parsed === 0 ? fallback : parsed;
 }

@@ -1,0 +1,317 @@
+// Live table benchmark: the web export in Chromium against the demo server,
+// serving 100 live games with every column shown. For NCAAB (30 columns) and
+// NBA (37 columns) it measures
+//   - the first render: from the screen's first request of its feed to the table drawn;
+//   - the main-thread time of a poll in which one game's score changed, and of
+//     a poll in which nothing changed, with the longest single task of each;
+// and prints each poll's cost as a share of the first render.
+//
+// Main-thread time is the sum of the renderer main thread's top-level tasks in
+// the browser's performance timeline (a Chromium trace), from the poll's reply
+// until the page is idle again.
+//
+// Usage: node bench/live-table/run.mjs [--polls N] [--period S] [--build]
+//   --build rebuilds the web export (dist-bench, for port 8796) even if present.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { chromium } = require('playwright-core');
+const { startDemoServer } = require('../../demo/server.js');
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const PORT = 8796;
+const DIST = path.join(ROOT, 'dist-bench');
+const GAMES = 100;
+const MEMBER = { email: 'member@linewise.test', password: 'member-pass-2026' };
+// The goals: a changed poll at most 10 % of the first render, an unchanged one
+// at most 5 %, and no task of a poll over 50 ms.
+const GOALS = { changed: 0.1, unchanged: 0.05, longestTaskMs: 50 };
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 && args[at + 1] ? Number(args[at + 1]) : fallback;
+};
+const POLLS = option('polls', 4);
+const PERIOD_S = option('period', 4);
+// A poll's work is over well before the next poll; this is how long after the
+// reply its tasks are counted.
+const SETTLE_MS = Math.min(1500, PERIOD_S * 1000 - 500);
+
+const fixture = (name) => JSON.parse(readFileSync(path.join(ROOT, 'fixtures', name), 'utf8'));
+
+function buildExport() {
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    LINEWISE_BRAND: JSON.stringify({ apiBaseUrl: `http://127.0.0.1:${PORT}/TRTools`, chatUrl: 'http://127.0.0.1:8797' }),
+    LINEWISE_PERSONA_USER_ID: '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c',
+  };
+  console.log(`building the web export into ${path.relative(ROOT, DIST)} …`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], { cwd: ROOT, env, stdio: 'ignore' });
+}
+
+// ---- The feeds: 100 live games built from the fixtures' first game ----
+
+function ncaabFeed() {
+  const file = fixture('ncaab/live.json');
+  const template = file.games[0];
+  const odds = Object.values(file.odds_data)[0];
+  const games = [];
+  const oddsData = {};
+  for (let index = 0; index < GAMES; index += 1) {
+    const id = `b${index + 1}`;
+    const game = structuredClone(template);
+    game.id = id;
+    game.away.name = `Away College ${index + 1}`;
+    game.home.name = `Home College ${index + 1}`;
+    game.away.score = 40 + (index % 30);
+    game.home.score = 42 + ((index * 7) % 30);
+    game.score_diff = game.away.score - game.home.score;
+    games.push(game);
+    oddsData[id] = structuredClone(odds);
+  }
+  return { refresh_interval: PERIOD_S, games, upcoming_games: [], odds_data: oddsData };
+}
+
+function nbaFeed() {
+  const file = fixture('nba/live.json');
+  const template = file.games[0];
+  const odds = Object.values(file.odds_data)[0];
+  const periodOdds = Object.values(file.period_odds_data)[0];
+  const games = [];
+  const oddsData = {};
+  const periodOddsData = {};
+  for (let index = 0; index < GAMES; index += 1) {
+    const id = `n${index + 1}`;
+    const game = structuredClone(template);
+    game.id = id;
+    game.away.name = `Away City ${index + 1}`;
+    game.home.name = `Home City ${index + 1}`;
+    game.away.score = 80 + (index % 30);
+    game.home.score = 82 + ((index * 7) % 30);
+    game.score_diff = game.away.score - game.home.score;
+    games.push(game);
+    oddsData[id] = structuredClone(odds);
+    periodOddsData[id] = structuredClone(periodOdds);
+  }
+  return {
+    generated_at: file.generated_at,
+    refresh_interval: PERIOD_S,
+    games,
+    upcoming: [],
+    odds_data: oddsData,
+    period_odds_data: periodOddsData,
+  };
+}
+
+// ---- The demo server answers the feed with the body the bench chooses ----
+
+async function control(url, name, body) {
+  const response = await fetch(`${url}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${name}: ${response.status} ${await response.text()}`);
+}
+
+async function serve(url, brandPath, body) {
+  await control(url, 'clear', { path: brandPath });
+  // A "failure" with status 200 is the control's way to serve a body of our choosing.
+  await control(url, 'fail', { path: brandPath, status: 200, body });
+}
+
+// ---- The trace: top-level tasks of the renderer's main thread ----
+
+function mainThreadTasks(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mainThreads = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const tasks = events
+    .filter((event) => event.ph === 'X' && event.name === 'RunTask' && mainThreads.has(`${event.pid}:${event.tid}`))
+    .map((event) => ({ start: event.ts / 1000, duration: (event.dur ?? 0) / 1000 }));
+  const sync = events.find((event) => event.name === 'bench:sync');
+  return { tasks, syncAt: sync ? sync.ts / 1000 : undefined };
+}
+
+function windowCost(tasks, from, to) {
+  const inside = tasks.filter((task) => task.start >= from && task.start < to);
+  return {
+    totalMs: inside.reduce((sum, task) => sum + task.duration, 0),
+    longestMs: inside.reduce((longest, task) => Math.max(longest, task.duration), 0),
+  };
+}
+
+// In the page: the start and end of each feed request and the moment the
+// first game rows are on screen, in the page's clock.
+function pageProbe({ feedPath }) {
+  performance.setResourceTimingBufferSize(100000);
+  window.__bench = { feeds: [], drawn: null };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes(feedPath)) window.__bench.feeds.push({ start: entry.startTime, end: entry.responseEnd });
+    }
+  }).observe({ type: 'resource' });
+  const drawn = new MutationObserver(() => {
+    if (document.querySelector('[data-testid^="liveTable.game."]')) {
+      drawn.disconnect();
+      // Two frames: the rows are in the document and painted.
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__bench.drawn = performance.now())));
+    }
+  });
+  const watch = () => drawn.observe(document.body, { childList: true, subtree: true });
+  if (document.body) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+}
+
+async function measureSport({ browser, url, route, feedPath, feed, changeScore, label, columns }) {
+  await control(url, 'reset', {});
+  await serve(url, feedPath, feed);
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(pageProbe, { feedPath });
+  await page.goto(url);
+  await page.getByTestId('login.email', { exact: true }).fill(MEMBER.email);
+  await page.getByTestId('login.password', { exact: true }).fill(MEMBER.password);
+  await page.getByTestId('login.submit', { exact: true }).click();
+  await page.getByTestId('main.tabs', { exact: true }).waitFor();
+  await page.waitForTimeout(1500);
+
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] });
+  const feedsBefore = await page.evaluate(() => window.__bench.feeds.length);
+  await page.evaluate((name) => window.__linewise.navigation.navigate(name), route);
+  await page.getByTestId('liveTable.title', { exact: true }).waitFor();
+  await page.waitForFunction(() => window.__bench.drawn !== null);
+  const shownColumns = await page.evaluate(
+    () => document.querySelectorAll('[data-testid="liveTable.content"] > div:first-child > div').length,
+  );
+
+  // The opening fetch and the re-arm to the feed's period, then quiet.
+  await page.waitForTimeout(SETTLE_MS + 500);
+
+  const polls = [];
+  let body = feed;
+  for (let round = 0; round < POLLS * 2; round += 1) {
+    const kind = round % 2 === 0 ? 'changed' : 'unchanged';
+    if (kind === 'changed') {
+      body = structuredClone(body);
+      changeScore(body.games[round % 5]);
+    }
+    await serve(url, feedPath, body);
+    const seen = await page.evaluate(() => window.__bench.feeds.length);
+    await page.waitForFunction((count) => window.__bench.feeds.length > count, seen, { timeout: PERIOD_S * 1000 + 3000 });
+    await page.waitForTimeout(SETTLE_MS);
+    polls.push({ kind, index: (await page.evaluate(() => window.__bench.feeds.length)) - 1 });
+  }
+  const rows = await page.evaluate(() => document.querySelectorAll('[data-testid^="liveTable.game."][data-testid$=".away"]').length);
+  const probe = await page.evaluate(() => {
+    performance.mark('bench:sync');
+    return { ...window.__bench, sync: performance.getEntriesByName('bench:sync')[0].startTime };
+  });
+  const { tasks, syncAt } = mainThreadTasks(await browser.stopTracing());
+  await context.close();
+  if (syncAt === undefined) throw new Error(`${label}: the trace lacks the page's clock mark`);
+  // Page times onto the trace's clock.
+  const onTrace = (pageTime) => pageTime - probe.sync + syncAt;
+
+  const firstFeed = probe.feeds[feedsBefore];
+  if (!firstFeed) throw new Error(`${label}: the screen's first request was not seen`);
+  const firstRender = {
+    wallMs: probe.drawn - firstFeed.start,
+    ...windowCost(tasks, onTrace(firstFeed.start), onTrace(probe.drawn)),
+  };
+
+  const measured = polls.map((poll) => {
+    const end = onTrace(probe.feeds[poll.index].end);
+    return { kind: poll.kind, ...windowCost(tasks, end, end + SETTLE_MS) };
+  });
+  return { label, columns, shownColumns, rows, firstRender, polls: measured };
+}
+
+const average = (list) => list.reduce((sum, value) => sum + value, 0) / Math.max(1, list.length);
+const fmt = (ms) => `${ms.toFixed(1)} ms`;
+const pct = (share) => `${(share * 100).toFixed(1)} %`;
+
+function report(result) {
+  const { label, columns, shownColumns, rows, firstRender, polls } = result;
+  console.log(`\n${label}: ${GAMES} live games, ${shownColumns} of ${columns} columns shown, ${rows} rows drawn`);
+  console.log(`  first render (first request → table drawn): ${fmt(firstRender.wallMs)} wall, ${fmt(firstRender.totalMs)} main thread, longest task ${fmt(firstRender.longestMs)}`);
+  const lines = [];
+  for (const kind of ['changed', 'unchanged']) {
+    const of = polls.filter((poll) => poll.kind === kind);
+    const total = average(of.map((poll) => poll.totalMs));
+    const longest = Math.max(...of.map((poll) => poll.longestMs));
+    const ratio = total / firstRender.wallMs;
+    const goal = GOALS[kind];
+    const ok = ratio <= goal && longest <= GOALS.longestTaskMs;
+    console.log(
+      `  ${kind === 'changed' ? 'one game changed' : 'nothing changed'} (${of.length} polls): ${fmt(total)} main thread on average ` +
+        `(${of.map((poll) => poll.totalMs.toFixed(1)).join(', ')}), longest task ${fmt(longest)}; ` +
+        `ratio ${pct(ratio)} of the first render (goal ≤ ${pct(goal)}, tasks ≤ ${GOALS.longestTaskMs} ms): ${ok ? 'met' : 'NOT met'}`,
+    );
+    lines.push({ kind, total, longest, ratio, ok });
+  }
+  return lines;
+}
+
+async function main() {
+  if (args.includes('--build') || !existsSync(path.join(DIST, 'index.html'))) buildExport();
+  const demo = await startDemoServer({ port: PORT, distDir: DIST, personaUserId: '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c' });
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  });
+  let allMet = true;
+  try {
+    console.log(`live table benchmark: ${POLLS} changed and ${POLLS} unchanged polls per sport, period ${PERIOD_S} s, tasks counted for ${SETTLE_MS} ms after each reply`);
+    const sports = [
+      {
+        label: 'NCAAB',
+        route: 'NCAABScreen',
+        feedPath: '/ncaab_data.json',
+        feed: ncaabFeed(),
+        columns: 30,
+        changeScore: (game) => {
+          game.away.score += 2;
+          game.score_diff = game.away.score - game.home.score;
+        },
+      },
+      {
+        label: 'NBA',
+        route: 'NBAScreen',
+        feedPath: '/nba_data_v3.json',
+        feed: nbaFeed(),
+        columns: 37,
+        changeScore: (game) => {
+          game.home.score += 3;
+          game.score_diff = game.away.score - game.home.score;
+        },
+      },
+    ];
+    for (const sport of sports) {
+      const lines = report(await measureSport({ browser, url: demo.url, ...sport }));
+      allMet = allMet && lines.every((line) => line.ok);
+    }
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+  console.log(`\n${allMet ? 'all goals met' : 'some goals NOT met'}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
