@@ -22,8 +22,8 @@ export function ChannelTabs({ channels, activeChannelId, muted, onSelect }: Tabs
               key={channel.id}
               onPress={() => onSelect(channel.id)}
               style={[styles.tab, active && styles.tabActive]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              role="tab"
+              aria-selected={active}
               testID={`chat.tab.${channel.id}`}
             >
               <Text style={[styles.tabText, active && styles.tabTextActive]}>{channel.title}</Text>
