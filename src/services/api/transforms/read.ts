@@ -39,10 +39,6 @@ export function isEmpty(value: unknown): boolean {
   );
 }
 
-export function isMissing(value: unknown): boolean {
-  return value === undefined || value === null;
-}
-
 const NUMERIC_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
 
 /** A finite number, also from a text that is wholly a number; else undefined. */
@@ -111,10 +107,6 @@ export function wholeNumberOf(value: unknown, fallback: number): number {
   return match ? Number.parseInt(match[0], 10) : fallback;
 }
 
-export function boolAsServed(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
-}
-
 /** A yes/no the server may send as true, 1, "1" or "true". */
 export function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
@@ -131,17 +123,6 @@ export function idAsServed(value: unknown): string | number | undefined {
 export function idKey(value: unknown): string | undefined {
   const id = idAsServed(value);
   return id === undefined || id === '' || id === 0 ? undefined : String(id);
-}
-
-/**
- * Drops the fields whose value is undefined, so that "absent stays absent"
- * holds for presence tests (`'field' in record`) too.
- */
-export function compact<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) {
-    if (record[key] === undefined) delete record[key];
-  }
-  return record;
 }
 
 export function nowIso(): string {
