@@ -1,6 +1,7 @@
 'use strict';
 // The two demo accounts. Only scrypt hashes of their passwords live here; the
 // clear passwords are printed by scripts/demo.sh and written in README.md.
+const { Buffer } = require('buffer');
 const crypto = require('crypto');
 
 const DEFAULT_PERSONA_USER_ID = '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c';

@@ -1,4 +1,5 @@
 'use strict';
+/* global __dirname */
 // Local stand-in for the brand server: serves the web build at "/" and the
 // brand endpoints under /TRTools, all from memory. A test and demo tool, not a
 // model of the real server.
@@ -11,6 +12,7 @@
 // Route modules (demo/routes/*.js) export register(server) and add handlers
 // with server.route(method, path, handler). Tests steer the server through
 // the loopback-only control endpoint under /__control/ (see control.js).
+const { Buffer } = require('buffer');
 const fs = require('fs');
 const http = require('http');
 const path = require('path');

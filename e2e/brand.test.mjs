@@ -20,7 +20,8 @@ appSuite('second brand', { build: 'marvane' }, (app, test) => {
       ['FTOScreen', 'Follow The Coach'],
     ]) {
       await page.page.evaluate((route) => window.__linewise.navigation.navigate(route), name);
-      await eventually(async () => assert.equal(await page.text('route.placeholder.title'), title));
+      const headings = page.page.getByRole('heading', { level: 1 }).filter({ visible: true });
+      await eventually(async () => assert.deepEqual(await headings.allTextContents(), [title]));
       await page.page.evaluate(() => window.__linewise.navigation.goBack());
       await page.waitForMain();
     }

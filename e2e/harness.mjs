@@ -60,6 +60,7 @@ const CHROMIUM_ARGS = [
 ];
 
 const STEP_TIMEOUT_MS = 10000;
+const PORT_WAIT_MS = 120000;
 
 /** Retries `check` until it stops throwing; the last failure is the one reported. */
 export async function eventually(check, { timeout = STEP_TIMEOUT_MS, interval = 50 } = {}) {
@@ -193,6 +194,14 @@ export class AppPage {
     return this.page.evaluate(([storeName, key]) => window.__linewise.stores[storeName].getState()[key], [name, field]);
   }
 
+  /** The name of the root stack's top route (MainTabs holds navigators of its own). */
+  async rootRoute() {
+    return this.page.evaluate(() => {
+      const state = window.__linewise.navigation.getRootState();
+      return state ? state.routes[state.index].name : null;
+    });
+  }
+
   async currentRoute() {
     return this.page.evaluate(() => {
       const route = window.__linewise.navigation.getCurrentRoute();
@@ -240,12 +249,27 @@ export class App {
     await this.stopServer();
   }
 
+  /**
+   * The export only talks to its own port, so a run waits while another run
+   * on this machine holds it, and gives up after PORT_WAIT_MS.
+   */
   async startServer() {
-    this.demo = await startDemoServer({
-      port: this.build.port,
-      distDir: this.build.distDir,
-      personaUserId: PERSONA_USER_ID,
-    });
+    const deadline = Date.now() + PORT_WAIT_MS;
+    for (let noted = false; ; ) {
+      try {
+        this.demo = await startDemoServer({
+          port: this.build.port,
+          distDir: this.build.distDir,
+          personaUserId: PERSONA_USER_ID,
+        });
+        return;
+      } catch (error) {
+        if (error.code !== 'EADDRINUSE' || Date.now() > deadline) throw error;
+        if (!noted) console.log(`# port ${this.build.port} is busy (another run?); waiting for it`);
+        noted = true;
+        await sleep(500);
+      }
+    }
   }
 
   async stopServer() {

@@ -52,8 +52,7 @@ appSuite('pushed routes', { sharedPages: true, timeout: 30000 }, (app, test) => 
 
   // One route's failure must not leave the next one on top of it.
   beforeEach(async () => {
-    const route = await page.currentRoute();
-    if (route?.name !== 'MainTabs') {
+    if ((await page.rootRoute()) !== 'MainTabs') {
       await page.page.evaluate(() => window.__linewise.navigation.dispatch({ type: 'POP_TO_TOP' }));
     }
     await page.waitForMain();
@@ -71,12 +70,13 @@ appSuite('pushed routes', { sharedPages: true, timeout: 30000 }, (app, test) => 
         params,
       ]);
       await eventually(async () => assert.deepEqual(await page.currentRoute(), { name, params }));
-      await eventually(async () => assert.equal(await page.text('route.placeholder.title'), title));
 
       const headings = page.page.getByRole('heading', { level: 1 }).filter({ visible: true });
       if (backTitle === null) {
+        // The screen draws its own header: its title and a "Back" button.
+        await page.page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
         assert.equal(await headings.count(), 0, 'the stack header is hidden');
-        await page.byId('route.placeholder.back').click();
+        await page.page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
       } else {
         await eventually(async () => assert.deepEqual(await headings.allTextContents(), [title]));
         const back = page.page.getByRole('link', { name: backLinkName(backTitle), exact: true }).filter({ visible: true });
@@ -104,7 +104,7 @@ appSuite('pushed routes', { sharedPages: true, timeout: 30000 }, (app, test) => 
         await back.click();
       }
 
-      await eventually(async () => assert.equal((await page.currentRoute())?.name, 'MainTabs'));
+      await eventually(async () => assert.equal(await page.rootRoute(), 'MainTabs'));
       await page.waitForMain();
     });
   }
