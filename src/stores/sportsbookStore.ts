@@ -57,6 +57,21 @@ let running: Promise<void> | null = null;
 // Sign-out moves to a new generation; work of the old one leaves the state alone.
 let generation = 0;
 
+// When the stored choices cannot be read (a damaged record), the store keeps
+// the defaults and never reports a finished restore; this notice lets the
+// waiters go on instead of waiting for ever.
+let restoreFailed = false;
+const restoreFailureListeners = new Set<() => void>();
+
+export function sportsbookRestoreFailed(): boolean {
+  return restoreFailed;
+}
+
+export function onSportsbookRestoreFailed(listener: () => void): () => void {
+  restoreFailureListeners.add(listener);
+  return () => restoreFailureListeners.delete(listener);
+}
+
 const own = <T>(map: unknown, key: string): T | undefined =>
   map && typeof map === 'object' && !Array.isArray(map) && Object.prototype.hasOwnProperty.call(map, key)
     ? ((map as Record<string, unknown>)[key] as T)
@@ -188,6 +203,12 @@ export const useSportsbookStore = create<SportsbookState>()(
       name: SPORTSBOOK_STORAGE_KEY,
       storage: persistStorage,
       partialize: (state) => ({ enabled: state.enabled, state: state.state, books: state.books, unsaved: state.unsaved }),
+      onRehydrateStorage: () => (_state, error) => {
+        if (!error) return;
+        console.log('[SportsbookStore] Failed to restore the stored choices:', describeError(error));
+        restoreFailed = true;
+        restoreFailureListeners.forEach((listener) => listener());
+      },
       merge: (persisted, current) => {
         const stored = (persisted ?? {}) as Partial<SportsbookState>;
         return {
