@@ -1,7 +1,7 @@
 import { API_CONFIG } from '../../config/api';
 import { api, nowParam } from './client';
 import { readDataFile } from './dataFile';
-import { transformNCAABDataExtended } from './transforms/liveGames';
+import { refreshIntervalOf, transformNCAABDataExtended } from './transforms/liveGames';
 import { transformReportsToPicksMap } from './transforms/livePicks';
 import { jsonBody, nowIso } from './transforms/read';
 import type { LiveGamesPayload, NCAABLiveFile, NCAABLiveGame } from './types/live';
@@ -18,7 +18,11 @@ export const ncaabApi = {
   /** The file as served; the store keeps its games unchanged beside the transformed ones. */
   async getLiveGames(): Promise<NCAABLiveFile> {
     const file = await readDataFile(ENDPOINTS.NCAAB_DATA);
-    return { ...file, games: Array.isArray(file.games) ? file.games : [] } as NCAABLiveFile;
+    return {
+      ...file,
+      games: Array.isArray(file.games) ? file.games : [],
+      refresh_interval: refreshIntervalOf(file.refresh_interval),
+    } as NCAABLiveFile;
   },
 
   async getLiveGamesExtended(): Promise<LiveGamesPayload<NCAABLiveGame>> {

@@ -149,5 +149,9 @@ describe('readers that must tell a damaged reply from an empty one', () => {
     await expect(ncaabApi.getLiveGamesExtended()).resolves.toMatchObject({ refresh_interval: 30 });
     answerWith('{"games": [], "refresh_interval": 1e400}');
     await expect(nbaApi.getLiveGamesExtended()).resolves.toMatchObject({ refresh_interval: 30 });
+    answerWith('{"games": [], "refresh_interval": 0.001}');
+    for (const call of [mlbApi.getLiveGames, soccerApi.getLiveData, ncaabApi.getLiveGames]) {
+      await expect(call()).resolves.toMatchObject({ refresh_interval: 30 });
+    }
   });
 });
