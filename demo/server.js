@@ -251,6 +251,18 @@ function startDemoServer(options = {}) {
         res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store' });
         res.end(text);
       },
+      /** Starts a server-sent event stream and gives the response to write events to. */
+      openStream() {
+        ctx.sent = true;
+        res.writeHead(200, {
+          ...CORS_HEADERS,
+          'Content-Type': 'text/event-stream; charset=utf-8',
+          'Cache-Control': 'no-store',
+          Connection: 'keep-alive',
+        });
+        res.write(': open\n\n');
+        return res;
+      },
       sendFile(status, file) {
         if (ctx.sent) return;
         ctx.sent = true;

@@ -21,6 +21,9 @@ import {
 } from './services/notifications';
 import { checkForAppUpdate } from './services/updates';
 import { useAuthStore } from './stores/authStore';
+import { useFTOStore } from './stores/ftoStore';
+import { useGlassesStore } from './stores/glassesSettingsStore';
+import { useNotificationStore } from './stores/notificationStore';
 import { usePreferencesStore } from './stores/preferencesStore';
 import { useSeasonStore } from './stores/seasonStore';
 import { useSportsbookStore } from './stores/sportsbookStore';
@@ -30,7 +33,16 @@ installBrandTextFilter();
 export { navigationRef };
 installForegroundPresentation();
 exposeForTests('navigation', navigationRef);
-exposeForTests('stores', { auth: useAuthStore, season: useSeasonStore, i18n: useI18n });
+exposeForTests('stores', {
+  auth: useAuthStore,
+  season: useSeasonStore,
+  i18n: useI18n,
+  notifications: useNotificationStore,
+  fto: useFTOStore,
+  glasses: useGlassesStore,
+  preferences: usePreferencesStore,
+  sportsbook: useSportsbookStore,
+});
 
 export default function App() {
   const epoch = useI18n((state) => state.epoch);
