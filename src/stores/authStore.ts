@@ -6,6 +6,7 @@ import { authApi } from '../services/api/authApi';
 import { describeError } from '../utils/errors';
 import type { AuthUser } from './authTypes';
 import { useNotificationStore } from './notificationStore';
+import { resetForSignOut } from './signOutReset';
 
 export type { AuthUser };
 
@@ -86,10 +87,14 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     }
 
     try {
+      // The history first, in one update, then what else belonged to this
+      // member on the device (bet log, unsent marks), so the next account
+      // neither sees it nor has it sent to its own server copies.
       useNotificationStore.setState({ notifications: [], unreadCount: 0 });
     } catch (error) {
       console.log('Failed to clear notifications:', describeError(error));
     }
+    await resetForSignOut();
 
     let cleared = true;
     for (const key of [AUTH_TOKEN_KEY, AUTH_USER_KEY]) {

@@ -110,8 +110,10 @@ export const advancedRulesApi = {
 
   async deleteRule(id: string | number): Promise<boolean> {
     try {
-      await api.delete(ruleAddress(id));
-      return true;
+      const reply = await api.delete(ruleAddress(id));
+      // A 200 that says it did not delete (an unknown id) must not drop the
+      // rule from the member's list.
+      return isTrue(recordOr(reply.data).success);
     } catch (error) {
       console.log('Failed to delete advanced rule:', describeError(error));
       return false;

@@ -395,8 +395,16 @@ const OPERATIONS: Operation[] = [
     name: 'advancedRulesApi.deleteRule',
     call: () => advancedRulesApi.deleteRule(42),
     requests: [{ method: 'DELETE', path: '/api/advanced-rules.php', t: false, query: { id: '42' }, body: null }],
-    reply: {},
+    reply: { success: true },
     gives: equalTo(true),
+    onFailure: { value: false },
+  },
+  {
+    name: 'advancedRulesApi.deleteRule answered without success',
+    call: () => advancedRulesApi.deleteRule(42),
+    requests: [{ method: 'DELETE', path: '/api/advanced-rules.php', t: false, query: { id: '42' }, body: null }],
+    reply: { success: false, error: 'No such rule.' },
+    gives: equalTo(false),
     onFailure: { value: false },
   },
   {
