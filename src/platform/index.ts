@@ -14,4 +14,5 @@ export { appleSignIn, AppleSignInButton } from './appleAuth';
 export { appInfo } from './appInfo';
 export { dialogs, DialogHost } from './dialogs';
 export { keyboard } from './keyboard';
+export { RefreshControl } from './refreshControl';
 export { exposeForTests } from './testHooks';

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FTOHeroCard } from '../../components/fto/FTOHeroCard';
 import { BRAND_PERSONA_NAME, isDefaultBrand, isPersonaAccount } from '../../config/brand';
 import { useI18n } from '../../i18n/i18nStore';
+import { RefreshControl } from '../../platform/refreshControl';
 import type { RootStackParamList } from '../../navigation/types';
 import { useAuthStore } from '../../stores/authStore';
 import { useFTOStore } from '../../stores/ftoStore';
