@@ -10,7 +10,9 @@
 //   await demo.close();
 //
 // Route modules (demo/routes/*.js) export register(server) and add handlers
-// with server.route(method, path, handler). Tests steer the server through
+// with server.route(method, path, handler). The request body has been read
+// before a handler runs, so ctx.req has already ended: a handler that keeps a
+// reply open watches the response's 'close' event, never the request's. Tests steer the server through
 // the loopback-only control endpoint under /__control/ (see control.js).
 const { Buffer } = require('buffer');
 const fs = require('fs');

@@ -76,7 +76,10 @@ android_export() {
 
 end_to_end() {
   rm -rf e2e/artifacts
-  node --test --test-concurrency=1 --test-reporter=spec e2e/*.test.mjs
+  # One file at a time: each export only talks to its own port. --test-force-exit
+  # ends a file's process once its tests are done, so a timer a demo route
+  # leaves behind cannot hang the run.
+  node --test --test-concurrency=1 --test-force-exit --test-reporter=spec e2e/*.test.mjs
   local status=$?
   if [ -d e2e/artifacts ]; then echo "Failure screenshots and console logs: e2e/artifacts/"; fi
   return $status
