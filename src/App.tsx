@@ -23,6 +23,7 @@ import { checkForAppUpdate } from './services/updates';
 import { useAuthStore } from './stores/authStore';
 import { useFTOStore } from './stores/ftoStore';
 import { useGlassesStore } from './stores/glassesSettingsStore';
+import { useNCAABStore } from './stores/ncaabStore';
 import { useNotificationStore } from './stores/notificationStore';
 import { usePreferencesStore } from './stores/preferencesStore';
 import { useSeasonStore } from './stores/seasonStore';
@@ -42,6 +43,7 @@ exposeForTests('stores', {
   glasses: useGlassesStore,
   preferences: usePreferencesStore,
   sportsbook: useSportsbookStore,
+  ncaab: useNCAABStore,
 });
 
 export default function App() {
