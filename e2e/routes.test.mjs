@@ -97,10 +97,10 @@ appSuite('pushed routes', { sharedPages: true, timeout: 30000 }, (app, test) => 
           return seen;
         });
         assert.equal(samples.length, 1, `the back label keeps changing: ${samples.map((s) => `"${s}"`).join(' / ')}`);
-        // Where the title leaves too little room (phone width), the header
-        // shortens the label to "Back"; the link's name keeps the back title.
-        const allowed = app.viewport.width >= 768 ? [backTitle] : [backTitle, 'Back'];
-        assert.ok(allowed.includes(samples[0]), `back label "${samples[0]}" should be one of ${JSON.stringify(allowed)}`);
+        // Tablets draw the back title beside the arrow; phones draw only the
+        // arrow, as Android's header does, and the link's name carries it.
+        const shown = app.viewport.width >= 768 ? backTitle : '';
+        assert.equal(samples[0], shown, `back label "${samples[0]}" should be "${shown}"`);
         await back.click();
       }
 

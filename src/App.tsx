@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FTOActiveBanner } from './components/FTOActiveBanner';
 import { NotificationBanner } from './components/NotificationBanner';
@@ -46,6 +46,11 @@ exposeForTests('stores', {
   ncaab: useNCAABStore,
 });
 
+// Where the insets are not known before the first frame (the browser), the
+// provider would draw nothing until it has measured them, hiding the
+// start-up spinner; zero insets let it draw at once.
+const NO_INSETS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 export default function App() {
   const epoch = useI18n((state) => state.epoch);
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
@@ -75,7 +80,7 @@ export default function App() {
   useEffect(() => startPendingTimer(), []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <NavigationContainer ref={navigationRef}>
         <StatusBar style="light" />
         <RootNavigator key={`stack-${epoch}`} />

@@ -51,7 +51,7 @@ function register(server) {
     open.add(res);
     streams.set(token, open);
     const heartbeat = setInterval(() => res.write(': keep-alive\n\n'), HEARTBEAT_MS);
-    ctx.req.on('close', () => {
+    res.on('close', () => {
       clearInterval(heartbeat);
       open.delete(res);
     });

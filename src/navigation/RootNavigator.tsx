@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { useAuthStore } from '../stores/authStore';
-import { COLORS } from '../theme';
+import { COLORS, useResponsive } from '../theme';
 import { MainTabs } from './MainTabs';
 import { PUSHED_ROUTES } from './routes';
 import { screenFor } from './screenRegistry';
@@ -16,12 +17,19 @@ const SCREEN_OPTIONS = {
   headerTintColor: COLORS.text,
   headerTitleStyle: { fontWeight: 'bold' as const },
   contentStyle: { backgroundColor: COLORS.background },
-  headerBackButtonDisplayMode: 'default' as const,
 };
 
 export function RootNavigator() {
   const isLoading = useAuthStore((state) => state.isLoading);
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const { isTablet } = useResponsive();
+  // Phones show only the back arrow, as Android's own header does; the back
+  // title stays the control's accessible name. A label beside the arrow is
+  // drawn on tablets, where the title leaves room for it.
+  const screenOptions = useMemo(
+    () => ({ ...SCREEN_OPTIONS, headerBackButtonDisplayMode: isTablet ? ('default' as const) : ('minimal' as const) }),
+    [isTablet],
+  );
 
   if (isLoading) {
     return (
@@ -32,7 +40,7 @@ export function RootNavigator() {
   }
 
   return (
-    <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator screenOptions={screenOptions}>
       {isAuthenticated ? (
         <>
           <Stack.Screen name="MainTabs" component={MainTabs} options={{ headerShown: false }} />

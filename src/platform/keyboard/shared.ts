@@ -2,7 +2,10 @@ import { Keyboard } from 'react-native';
 
 import type { KeyboardApi } from './types';
 
-export function makeKeyboard(avoidingBehavior: KeyboardApi['avoidingBehavior']): KeyboardApi {
+export function makeKeyboard(
+  avoidingBehavior: KeyboardApi['avoidingBehavior'],
+  emailKeyboardType: KeyboardApi['emailKeyboardType'],
+): KeyboardApi {
   return {
     addListener(event, listener) {
       const name = event === 'show' ? 'keyboardDidShow' : 'keyboardDidHide';
@@ -10,5 +13,6 @@ export function makeKeyboard(avoidingBehavior: KeyboardApi['avoidingBehavior']):
     },
     dismiss: () => Keyboard.dismiss(),
     avoidingBehavior,
+    emailKeyboardType,
   };
 }

@@ -3,4 +3,6 @@ export interface KeyboardApi {
   dismiss(): void;
   /** How a keyboard-avoiding view should make room on this platform. */
   avoidingBehavior: 'height' | 'padding' | undefined;
+  /** The keyboard an e-mail address field asks for. */
+  emailKeyboardType: 'email-address' | 'default';
 }

@@ -160,7 +160,7 @@ export function LoginScreen() {
                 style={styles.input}
                 placeholder="Email address"
                 placeholderTextColor={COLORS.textMuted}
-                keyboardType="email-address"
+                keyboardType={keyboard.emailKeyboardType}
                 autoCapitalize="none"
                 autoCorrect={false}
                 editable={!busy}
@@ -197,7 +197,7 @@ export function LoginScreen() {
                 style={styles.input}
                 placeholder="Email address"
                 placeholderTextColor={COLORS.textMuted}
-                keyboardType="email-address"
+                keyboardType={keyboard.emailKeyboardType}
                 autoCapitalize="none"
                 autoCorrect={false}
                 editable={!busy}
