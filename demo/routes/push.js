@@ -40,7 +40,9 @@ function register(server) {
     ctx.send(200, { success: true });
   });
 
-  server.route('GET', '/push-stream', (ctx) => {
+  // The push service's side, not the brand server's: served beside the
+  // controls (GET /__control/push-stream?token=…) so it is not a brand request.
+  server.control('push-stream', (ctx) => {
     const token = typeof ctx.query.token === 'string' ? ctx.query.token : '';
     if (!token) {
       ctx.send(400, { error: 'token is required.' });
@@ -55,7 +57,7 @@ function register(server) {
       clearInterval(heartbeat);
       open.delete(res);
     });
-  });
+  }, 'GET');
 
   server.route('GET', '/glasses_beep.wav', (ctx) => ctx.sendFile(200, BEEP_FILE));
 

@@ -47,8 +47,9 @@ const control = {
 };
 expose('push', control);
 
-// The demo brand server relays pushes for this page's token over a
-// server-sent event stream; a server without that stream simply has none.
+// The demo server plays the push service too: it relays pushes for this
+// page's token over a server-sent event stream beside its controls. A real
+// brand host has no such stream, and the page then simply gets none.
 let stream: EventSource | null = null;
 
 function listenForPushes(token: string): void {
@@ -56,7 +57,13 @@ function listenForPushes(token: string): void {
   const extra = (Constants.expoConfig?.extra ?? {}) as { brand?: { apiBaseUrl?: string } };
   const base = extra.brand?.apiBaseUrl;
   if (!base) return;
-  stream = new EventSource(`${base}/push-stream?token=${encodeURIComponent(token)}`);
+  let origin: string;
+  try {
+    origin = new URL(base).origin;
+  } catch {
+    return;
+  }
+  stream = new EventSource(`${origin}/__control/push-stream?token=${encodeURIComponent(token)}`);
   stream.onmessage = (event) => {
     try {
       const message = JSON.parse(String(event.data)) as Partial<PushNotification>;
