@@ -88,7 +88,7 @@ end_to_end() {
 step "install (npm ci, chromium) when missing" install_missing
 step "eslint" npx eslint .
 step "tsc --noEmit" npx tsc --noEmit
-step "jest" env TZ=UTC npx jest --ci
+step "jest" env TZ=UTC npx jest --ci --watchman=false
 step "web exports for e2e" web_exports
 step "android export" android_export
 step "end-to-end (Chromium)" end_to_end
