@@ -26,6 +26,7 @@ const config: ExpoConfig = {
     brand,
     ORVEL_USER_ID: process.env.LINEWISE_PERSONA_USER_ID ?? '',
     SPORTSBOOK_LINKS_ENABLED: readFlag(process.env.LINEWISE_SPORTSBOOK_LINKS, true),
+    GLASSES_BEEP_URL: process.env.LINEWISE_BEEP_URL ?? '',
     eas: { projectId: process.env.LINEWISE_PROJECT_ID ?? '' },
   },
 };
