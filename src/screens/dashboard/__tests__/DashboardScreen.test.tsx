@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { initialAuthState, useAuthStore } from '../../../stores/authStore';
 import { useFTOStore } from '../../../stores/ftoStore';
@@ -110,5 +111,30 @@ describe('DashboardScreen', () => {
     expect(screen.getByTestId('dashboard.tracker.WNBA.subtitle').props.children).toBe('1 live game');
     expect(screen.getByTestId('dashboard.tracker.WNBA.active')).toBeTruthy();
     expect(screen.getByTestId('dashboard.hero.Record').props.children).toBe('10-8');
+  });
+});
+
+describe('DashboardScreen redraws', () => {
+  it('follows counts, not lists: a poll that keeps the count does not redraw it', async () => {
+    let commits = 0;
+    render(
+      <NavigationContainer>
+        <Profiler id="dashboard" onRender={() => (commits += 1)}>
+          <DashboardScreen />
+        </Profiler>
+      </NavigationContainer>,
+    );
+    await act(async () => {
+      useNBAStore.setState({ games: [{ id: 'a', score: 1 }] as never });
+    });
+    const afterFirstGame = commits;
+    await act(async () => {
+      useNBAStore.setState({ games: [{ id: 'a', score: 2 }] as never });
+    });
+    expect(commits).toBe(afterFirstGame);
+    await act(async () => {
+      useNBAStore.setState({ games: [{ id: 'a' }, { id: 'b' }] as never });
+    });
+    expect(commits).toBeGreaterThan(afterFirstGame);
   });
 });
