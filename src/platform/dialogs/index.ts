@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { sheetButtons } from './sheetButtons';
 import type { DialogHostComponent, DialogsApi } from './types';
 
 export const dialogs: DialogsApi = {
@@ -7,21 +8,7 @@ export const dialogs: DialogsApi = {
     Alert.alert(title, message, buttons);
   },
   actionSheet(request, onSelect) {
-    Alert.alert(
-      request.title ?? '',
-      request.message,
-      request.options.map((text, index) => ({
-        text,
-        style:
-          index === request.cancelButtonIndex
-            ? 'cancel'
-            : index === request.destructiveButtonIndex
-              ? 'destructive'
-              : 'default',
-        onPress: () => onSelect(index),
-      })),
-      { cancelable: true },
-    );
+    Alert.alert(request.title ?? '', request.message, sheetButtons(request, onSelect), { cancelable: true });
   },
 };
 

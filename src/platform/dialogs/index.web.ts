@@ -1,5 +1,6 @@
 import { DialogHost } from './DialogHost.web';
 import { dialogQueue } from './dialogQueue';
+import { sheetButtons } from './sheetButtons';
 import type { DialogsApi } from './types';
 
 // React Native's Alert does nothing in a browser; dialogs are drawn in the
@@ -16,16 +17,7 @@ export const dialogs: DialogsApi = {
     dialogQueue.push({
       title: request.title ?? '',
       message: request.message,
-      buttons: request.options.map((text, index) => ({
-        text,
-        style:
-          index === request.cancelButtonIndex
-            ? 'cancel'
-            : index === request.destructiveButtonIndex
-              ? 'destructive'
-              : 'default',
-        onPress: () => onSelect(index),
-      })),
+      buttons: sheetButtons(request, onSelect),
     });
   },
 };

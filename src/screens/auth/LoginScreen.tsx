@@ -37,6 +37,34 @@ const FEATURES = [
   },
 ] as const;
 
+interface EmailFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  editable: boolean;
+  testID: string;
+}
+
+/** The e-mail field of both modes: same icon, placeholder and keyboard. */
+function EmailField({ value, onChangeText, editable, testID }: EmailFieldProps) {
+  return (
+    <View style={styles.inputRow}>
+      <Ionicons name="mail-outline" size={20} color={COLORS.textSecondary} style={styles.inputIcon} />
+      <TextInput
+        style={styles.input}
+        placeholder="Email address"
+        placeholderTextColor={COLORS.textMuted}
+        keyboardType={keyboard.emailKeyboardType}
+        autoCapitalize="none"
+        autoCorrect={false}
+        editable={editable}
+        value={value}
+        onChangeText={onChangeText}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -154,21 +182,7 @@ export function LoginScreen() {
               {'\n'}
               {'You can then register again with a new password.'}
             </Text>
-            <View style={styles.inputRow}>
-              <Ionicons name="mail-outline" size={20} color={COLORS.textSecondary} style={styles.inputIcon} />
-              <TextInput
-                style={styles.input}
-                placeholder="Email address"
-                placeholderTextColor={COLORS.textMuted}
-                keyboardType={keyboard.emailKeyboardType}
-                autoCapitalize="none"
-                autoCorrect={false}
-                editable={!busy}
-                value={deleteEmail}
-                onChangeText={setDeleteEmail}
-                testID="login.delete.email"
-              />
-            </View>
+            <EmailField value={deleteEmail} onChangeText={setDeleteEmail} editable={!busy} testID="login.delete.email" />
             <Pressable
               style={[styles.button, styles.deleteButton, busy && styles.buttonBusy]}
               disabled={busy}
@@ -191,21 +205,7 @@ export function LoginScreen() {
           </View>
         ) : (
           <View style={styles.form} testID="login.form">
-            <View style={styles.inputRow}>
-              <Ionicons name="mail-outline" size={20} color={COLORS.textSecondary} style={styles.inputIcon} />
-              <TextInput
-                style={styles.input}
-                placeholder="Email address"
-                placeholderTextColor={COLORS.textMuted}
-                keyboardType={keyboard.emailKeyboardType}
-                autoCapitalize="none"
-                autoCorrect={false}
-                editable={!busy}
-                value={email}
-                onChangeText={setEmail}
-                testID="login.email"
-              />
-            </View>
+            <EmailField value={email} onChangeText={setEmail} editable={!busy} testID="login.email" />
             <View style={styles.inputRow}>
               <Ionicons
                 name="lock-closed-outline"
