@@ -1,4 +1,5 @@
 import { describeError } from '../utils/errors';
+import { sameContent } from '../utils/sameContent';
 
 /**
  * Shared pieces of the live and analyzer data stores: the order of replies,
@@ -110,4 +111,30 @@ export function fetchKind(loadingField: string, errorField: string, fallback: st
 /** A time the feed states about itself, as text; the fallback when it is absent or empty. */
 export function textOr(value: unknown, fallback: string): string {
   return value === undefined || value === null || value === '' ? fallback : String(value);
+}
+
+function identityOf(item: unknown, index: number): unknown {
+  const record = item as { id?: unknown; game_id?: unknown } | null;
+  return record?.id ?? record?.game_id ?? index;
+}
+
+/**
+ * The new list with every item whose content did not change replaced by the
+ * item already held, and the held list itself when nothing changed. Screens
+ * then redraw only the games a poll changed, and nothing for a quiet poll.
+ */
+export function keepUnchanged<T>(held: readonly T[], next: T[]): T[] {
+  const heldById = new Map<unknown, T>();
+  held.forEach((item, index) => heldById.set(identityOf(item, index), item));
+  let allHeld = held.length === next.length;
+  const merged = next.map((item, index) => {
+    const previous = heldById.get(identityOf(item, index));
+    if (previous !== undefined && sameContent(previous, item)) {
+      if (held[index] !== previous) allHeld = false;
+      return previous;
+    }
+    allHeld = false;
+    return item;
+  });
+  return allHeld ? (held as T[]) : merged;
 }

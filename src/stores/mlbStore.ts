@@ -34,6 +34,9 @@ const GAMES = fetchKind('isLoadingGames', 'gamesError', 'Failed to fetch games')
 const STATS = fetchKind('isLoadingStats', 'statsError', 'Failed to fetch stats');
 const TEAM_BANDS = fetchKind('isLoadingTeamBands', 'teamBandsError', 'Failed to fetch team bands');
 
+/** The feeds are read at their top level, whatever their reader declares. */
+const feedFile = async (reply: Promise<object>) => (await reply) as Record<string, unknown>;
+
 const textOrNull = (value: unknown): string | null =>
   value === undefined || value === null ? null : String(value);
 
@@ -69,7 +72,7 @@ export const useMLBStore = create<MLBState>()((set, get) => ({
         : {},
     ),
   fetchGames: () =>
-    runFetch(set, GAMES, 'Failed to fetch MLB games:', mlbApi.getLiveGames, (reply, claim) =>
+    runFetch(set, GAMES, 'Failed to fetch MLB games:', () => feedFile(mlbApi.getLiveGames()), (reply, claim) =>
       claim('games')
         ? {
             games: listOf<MlbLiveGame>(reply.games),

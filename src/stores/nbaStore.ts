@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { nbaApi } from '../services/api/nbaApi';
 import type { NBAGame, NBALiveGame, UpcomingGame } from '../services/api/types/live';
 import type { NBAPicksPayload } from '../services/api/types/picks';
-import { DEFAULT_REFRESH_SECONDS, fetchKind, listOf, nowIso, refreshSeconds, runFetch } from './liveFetch';
+import { DEFAULT_REFRESH_SECONDS, fetchKind, keepUnchanged, listOf, nowIso, refreshSeconds, runFetch } from './liveFetch';
 
 export interface NBAState {
   /** The light games, for the dashboard, the game detail and the ticker. */
@@ -42,25 +42,25 @@ export const NBA_INITIAL_STATE = {
   picksError: null,
 } satisfies Partial<NBAState>;
 
-function feedFields(reply: { upcoming_games?: unknown; refresh_interval?: unknown }) {
+function feedFields(reply: { upcoming_games?: unknown; refresh_interval?: unknown }, held: UpcomingGame[]) {
   return {
-    upcomingGames: listOf<UpcomingGame>(reply.upcoming_games),
+    upcomingGames: keepUnchanged(held, listOf<UpcomingGame>(reply.upcoming_games)),
     refreshInterval: refreshSeconds(reply.refresh_interval),
     lastUpdate: nowIso(),
   };
 }
 
-export const useNBAStore = create<NBAState>()((set) => ({
+export const useNBAStore = create<NBAState>()((set, get) => ({
   ...NBA_INITIAL_STATE,
   fetchGames: () =>
     runFetch(set, GAMES, 'Failed to fetch NBA games:', nbaApi.getLiveGames, (reply, claim) => ({
-      ...(claim('games') ? { games: listOf<NBAGame>(reply.games) } : {}),
-      ...(claim('feed') ? feedFields(reply) : {}),
+      ...(claim('games') ? { games: keepUnchanged(get().games, listOf<NBAGame>(reply.games)) } : {}),
+      ...(claim('feed') ? feedFields(reply, get().upcomingGames) : {}),
     })),
   fetchGamesExtended: () =>
     runFetch(set, GAMES, 'Failed to fetch NBA extended games:', nbaApi.getLiveGamesExtended, (reply, claim) => ({
-      ...(claim('gamesExtended') ? { gamesExtended: listOf<NBALiveGame>(reply.games) } : {}),
-      ...(claim('feed') ? feedFields(reply) : {}),
+      ...(claim('gamesExtended') ? { gamesExtended: keepUnchanged(get().gamesExtended, listOf<NBALiveGame>(reply.games)) } : {}),
+      ...(claim('feed') ? feedFields(reply, get().upcomingGames) : {}),
     })),
   fetchPicks: () =>
     runFetch(set, PICKS, 'Failed to fetch NBA picks:', nbaApi.getPicks, (reply, claim) =>

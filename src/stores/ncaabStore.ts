@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { ncaabApi } from '../services/api/ncaabApi';
 import type { NCAABLiveGame, NCAABServerGame, UpcomingGame } from '../services/api/types/live';
 import type { NCAABPicksPayload } from '../services/api/types/picks';
-import { DEFAULT_REFRESH_SECONDS, fetchKind, listOf, nowIso, refreshSeconds, runFetch } from './liveFetch';
+import { DEFAULT_REFRESH_SECONDS, fetchKind, keepUnchanged, listOf, nowIso, refreshSeconds, runFetch } from './liveFetch';
 
 export interface NCAABState {
   /** The games of "/ncaab_data.json" exactly as served. */
@@ -42,25 +42,25 @@ export const NCAAB_INITIAL_STATE = {
   picksError: null,
 } satisfies Partial<NCAABState>;
 
-function feedFields(reply: { upcoming_games?: unknown; refresh_interval?: unknown }) {
+function feedFields(reply: { upcoming_games?: unknown; refresh_interval?: unknown }, held: UpcomingGame[]) {
   return {
-    upcomingGames: listOf<UpcomingGame>(reply.upcoming_games),
+    upcomingGames: keepUnchanged(held, listOf<UpcomingGame>(reply.upcoming_games)),
     refreshInterval: refreshSeconds(reply.refresh_interval),
     lastUpdate: nowIso(),
   };
 }
 
-export const useNCAABStore = create<NCAABState>()((set) => ({
+export const useNCAABStore = create<NCAABState>()((set, get) => ({
   ...NCAAB_INITIAL_STATE,
   fetchGames: () =>
     runFetch(set, GAMES, 'Failed to fetch NCAAB games:', ncaabApi.getLiveGames, (reply, claim) => ({
-      ...(claim('games') ? { games: listOf<NCAABServerGame>(reply.games) } : {}),
-      ...(claim('feed') ? feedFields(reply) : {}),
+      ...(claim('games') ? { games: keepUnchanged(get().games, listOf<NCAABServerGame>(reply.games)) } : {}),
+      ...(claim('feed') ? feedFields(reply, get().upcomingGames) : {}),
     })),
   fetchGamesExtended: () =>
     runFetch(set, GAMES, 'Failed to fetch NCAAB extended games:', ncaabApi.getLiveGamesExtended, (reply, claim) => ({
-      ...(claim('gamesExtended') ? { gamesExtended: listOf<NCAABLiveGame>(reply.games) } : {}),
-      ...(claim('feed') ? feedFields(reply) : {}),
+      ...(claim('gamesExtended') ? { gamesExtended: keepUnchanged(get().gamesExtended, listOf<NCAABLiveGame>(reply.games)) } : {}),
+      ...(claim('feed') ? feedFields(reply, get().upcomingGames) : {}),
     })),
   fetchPicks: () =>
     runFetch(set, PICKS, 'Failed to fetch picks:', ncaabApi.getPicks, (reply, claim) =>

@@ -4,7 +4,7 @@ import { nhlApi } from '../services/api/nhlApi';
 import type { NHLLiveGame, UpcomingGame } from '../services/api/types/live';
 import type { NHLPicksPayload } from '../services/api/types/picks';
 import type { NHLTeamStatsFull } from '../services/api/types/teamStats';
-import { DEFAULT_REFRESH_SECONDS, fetchKind, listOf, nowIso, refreshSeconds, runFetch, textOr } from './liveFetch';
+import { DEFAULT_REFRESH_SECONDS, fetchKind, keepUnchanged, listOf, nowIso, refreshSeconds, runFetch, textOr } from './liveFetch';
 
 export interface NHLState {
   games: NHLLiveGame[];
@@ -65,8 +65,8 @@ export const useNHLStore = create<NHLState>()((set, get) => ({
     runFetch(set, GAMES, 'Failed to fetch NHL games:', nhlApi.getLiveGames, (reply, claim) =>
       claim('games')
         ? {
-            games: listOf<NHLLiveGame>(reply.games),
-            upcomingGames: listOf<UpcomingGame>(reply.upcoming_games),
+            games: keepUnchanged(get().games, listOf<NHLLiveGame>(reply.games)),
+            upcomingGames: keepUnchanged(get().upcomingGames, listOf<UpcomingGame>(reply.upcoming_games)),
             refreshInterval: refreshSeconds(reply.refresh_interval),
             lastUpdate: nowIso(),
           }

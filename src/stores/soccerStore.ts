@@ -24,6 +24,9 @@ export interface SoccerState {
   clearErrors: () => void;
 }
 
+/** The feeds are read at their top level, whatever their reader declares. */
+const feedFile = async (reply: Promise<object>) => (await reply) as Record<string, unknown>;
+
 const LIVE = fetchKind('isLoadingLive', 'liveError', 'Failed to fetch live data');
 const RECORD = fetchKind('isLoadingRecord', 'recordError', 'Failed to fetch record');
 const HISTORY = fetchKind('isLoadingHistory', 'historyError', 'Failed to fetch picks history');
@@ -47,7 +50,7 @@ export const SOCCER_INITIAL_STATE = {
 export const useSoccerStore = create<SoccerState>()((set) => ({
   ...SOCCER_INITIAL_STATE,
   fetchLiveData: () =>
-    runFetch(set, LIVE, 'Failed to fetch soccer live data:', soccerApi.getLiveData, (reply, claim) =>
+    runFetch(set, LIVE, 'Failed to fetch soccer live data:', () => feedFile(soccerApi.getLiveData()), (reply, claim) =>
       claim('live')
         ? {
             games: listOf<SoccerLiveGame>(reply.games),

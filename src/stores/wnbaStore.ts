@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { wnbaApi } from '../services/api/wnbaApi';
 import type { WNBALiveGame } from '../services/api/types/live';
 import type { WNBAPicksPayload } from '../services/api/types/picks';
-import { DEFAULT_REFRESH_SECONDS, fetchKind, listOf, nowIso, runFetch } from './liveFetch';
+import { DEFAULT_REFRESH_SECONDS, fetchKind, keepUnchanged, listOf, nowIso, runFetch } from './liveFetch';
 
 export interface WNBAState {
   /** Games under way, as served. */
@@ -35,11 +35,11 @@ export const WNBA_INITIAL_STATE = {
   picksError: null,
 } satisfies Partial<WNBAState>;
 
-export const useWNBAStore = create<WNBAState>()((set) => ({
+export const useWNBAStore = create<WNBAState>()((set, get) => ({
   ...WNBA_INITIAL_STATE,
   fetchGames: () =>
     runFetch(set, GAMES, 'Failed to fetch WNBA games:', wnbaApi.getLiveGames, (reply, claim) =>
-      claim('games') ? { games: listOf<WNBALiveGame>(reply.games), lastUpdate: nowIso() } : {},
+      claim('games') ? { games: keepUnchanged(get().games, listOf<WNBALiveGame>(reply.games)), lastUpdate: nowIso() } : {},
     ),
   fetchPicks: () =>
     runFetch(set, PICKS, 'Failed to fetch WNBA picks:', wnbaApi.getPicks, (reply, claim) =>

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { COLORS, FONTS, SPACING } from '../../theme';
-import { sameContent } from './sameContent';
+import { sameContent } from '../../utils/sameContent';
 import { gameBlockLayout, totalWidth } from './SimpleTable';
 import { GAME_BLOCK_HEIGHT, GAME_DIVIDER_HEIGHT, TABLE_COLORS, TABLE_CONSTANTS } from './tableConstants';
 import { HeaderCell, TableCell } from './TableCell';
@@ -169,6 +169,25 @@ export function BaseTable<Game>({
     [fixedColumns, columns, sportColor, pinOffset, onRowPress, extraData, testID, keyExtractor],
   );
 
+  // Kept the same between draws, so that a draw of the screen alone leaves the list alone.
+  const empty = useMemo(
+    () => (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText} testID={`${testID}.empty`}>
+          {emptyMessage}
+        </Text>
+      </View>
+    ),
+    [emptyMessage, testID],
+  );
+  const refreshControl = useMemo(
+    () =>
+      onRefresh ? (
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={sportColor} colors={[sportColor]} />
+      ) : undefined,
+    [onRefresh, refreshing, sportColor],
+  );
+
   const header = ListHeaderComponent
     ? typeof ListHeaderComponent === 'function'
       ? <ListHeaderComponent />
@@ -209,19 +228,11 @@ export function BaseTable<Game>({
             extraData={extraData}
             initialNumToRender={12}
             maxToRenderPerBatch={10}
-            windowSize={7}
+            windowSize={3}
             style={styles.container}
             contentContainerStyle={styles.listContent}
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Text style={styles.emptyText}>{emptyMessage}</Text>
-              </View>
-            }
-            refreshControl={
-              onRefresh ? (
-                <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={sportColor} colors={[sportColor]} />
-              ) : undefined
-            }
+            ListEmptyComponent={empty}
+            refreshControl={refreshControl}
           />
         </View>
       </Animated.ScrollView>

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
 
 import { storage } from '../../platform/storage';
@@ -32,8 +32,7 @@ export function groupState(members: readonly string[], chosen: Set<string>): Gro
   return count === members.length ? 'all' : 'some';
 }
 
-/** The "Visible Columns" sheet: edits a working copy, stored only by "Apply Changes". */
-export function ColumnSettingsModal<Game>({
+function ColumnSettingsModalView<Game>({
   visible,
   onClose,
   columns,
@@ -157,6 +156,9 @@ export function ColumnSettingsModal<Game>({
     </Modal>
   );
 }
+
+/** The "Visible Columns" sheet: edits a working copy, stored only by "Apply Changes". */
+export const ColumnSettingsModal = memo(ColumnSettingsModalView) as typeof ColumnSettingsModalView;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', justifyContent: 'flex-end' },

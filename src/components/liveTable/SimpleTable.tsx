@@ -12,7 +12,7 @@ import {
 
 import { COLORS, FONTS, SPACING } from '../../theme';
 import { cellWidth } from './cellValues';
-import { sameContent } from './sameContent';
+import { sameContent } from '../../utils/sameContent';
 import { GAME_BLOCK_HEIGHT, GAME_DIVIDER_HEIGHT, TABLE_COLORS, TABLE_CONSTANTS } from './tableConstants';
 import { HeaderCell, TableCell } from './TableCell';
 import type { Side, TableColumn } from './types';
@@ -120,8 +120,7 @@ export function gameBlockLayout(_data: unknown, index: number) {
   return { length: GAME_BLOCK_HEIGHT, offset: GAME_BLOCK_HEIGHT * index, index };
 }
 
-/** Two rows per game in one sideways scroller; every column scrolls, fixed ones too. */
-export function SimpleTable<Game>({
+function SimpleTableView<Game>({
   data,
   columns,
   keyExtractor,
@@ -154,6 +153,25 @@ export function SimpleTable<Game>({
     [columns, dividerColor, onRowPress, onRowLongPress, extraData, testID, keyExtractor],
   );
 
+  // Kept the same between draws, so that a draw of the screen alone leaves the list alone.
+  const empty = useMemo(
+    () => (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText} testID={`${testID}.empty`}>
+          {emptyMessage}
+        </Text>
+      </View>
+    ),
+    [emptyMessage, testID],
+  );
+  const refreshControl = useMemo(
+    () =>
+      onRefresh ? (
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={sportColor} colors={[sportColor]} />
+      ) : undefined,
+    [onRefresh, refreshing, sportColor],
+  );
+
   const header = ListHeaderComponent
     ? typeof ListHeaderComponent === 'function'
       ? <ListHeaderComponent />
@@ -174,21 +192,11 @@ export function SimpleTable<Game>({
             extraData={extraData}
             initialNumToRender={12}
             maxToRenderPerBatch={10}
-            windowSize={7}
+            windowSize={3}
             style={styles.list}
             contentContainerStyle={styles.listContent}
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Text style={styles.emptyText} testID={`${testID}.empty`}>
-                  {emptyMessage}
-                </Text>
-              </View>
-            }
-            refreshControl={
-              onRefresh ? (
-                <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={sportColor} colors={[sportColor]} />
-              ) : undefined
-            }
+            ListEmptyComponent={empty}
+            refreshControl={refreshControl}
             testID={`${testID}.list`}
           />
         </View>
@@ -196,6 +204,9 @@ export function SimpleTable<Game>({
     </View>
   );
 }
+
+/** Two rows per game in one sideways scroller; every column scrolls, fixed ones too. */
+export const SimpleTable = memo(SimpleTableView) as typeof SimpleTableView;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

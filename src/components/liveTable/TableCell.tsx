@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { FONTS } from '../../theme';
 import { cellDisplay, cellWidth } from './cellValues';
-import { TABLE_COLORS } from './tableConstants';
+import { TABLE_COLORS, TABLE_CONSTANTS } from './tableConstants';
 import type { CellType, CellValue } from './types';
 
 export interface TableCellProps {
@@ -14,27 +14,29 @@ export interface TableCellProps {
   /** Only "percentage" cells read it, to colour against the season. */
   seasonValue?: CellValue;
   isHeader?: boolean;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
 }
 
+// One text element per cell, sized and centred by its line height: a table of
+// 100 games draws thousands of cells, and every element counts in each layout.
 function TableCellView({ value, type, width, seasonValue, isHeader = false, style }: TableCellProps) {
   const shown = cellDisplay(value, isHeader ? 'text' : type, seasonValue);
   const isTeam = !isHeader && type === 'team';
   const text = isHeader ? (value === null || value === undefined ? '' : String(value)) : shown.text;
   return (
-    <View style={[isTeam ? styles.teamBox : styles.box, { width: cellWidth(type, width) }, style]}>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[
-          isHeader ? styles.headerText : styles.text,
-          !isHeader && typeStyles[type as CellType],
-          { color: isHeader ? TABLE_COLORS.headerText : shown.color },
-        ]}
-      >
-        {text}
-      </Text>
-    </View>
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[
+        isHeader ? styles.header : styles.data,
+        isTeam ? styles.teamBox : styles.box,
+        !isHeader && typeStyles[type as CellType],
+        { width: cellWidth(type, width), color: isHeader ? TABLE_COLORS.headerText : shown.color },
+        style,
+      ]}
+    >
+      {text}
+    </Text>
   );
 }
 
@@ -45,7 +47,7 @@ export interface HeaderCellProps {
   width?: number;
   /** The column's type; header labels are always drawn as centred text. */
   type?: CellType | string;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
 }
 
 function HeaderCellView({ label, width, style }: HeaderCellProps) {
@@ -55,10 +57,16 @@ function HeaderCellView({ label, width, style }: HeaderCellProps) {
 export const HeaderCell = memo(HeaderCellView);
 
 const styles = StyleSheet.create({
-  box: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 2 },
-  teamBox: { justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 6 },
-  text: { fontSize: FONTS.sizes.sm, textAlign: 'center' },
-  headerText: { fontSize: FONTS.sizes.xs, fontWeight: '600', textAlign: 'center' },
+  box: { paddingHorizontal: 2, textAlign: 'center' },
+  teamBox: { paddingHorizontal: 6, textAlign: 'left' },
+  data: { fontSize: FONTS.sizes.sm, height: TABLE_CONSTANTS.ROW_HEIGHT, lineHeight: TABLE_CONSTANTS.ROW_HEIGHT },
+  header: {
+    fontSize: FONTS.sizes.xs,
+    fontWeight: '600',
+    textAlign: 'center',
+    height: TABLE_CONSTANTS.HEADER_HEIGHT,
+    lineHeight: TABLE_CONSTANTS.HEADER_HEIGHT,
+  },
 });
 
 const typeStyles: Partial<Record<CellType, object>> = StyleSheet.create({

@@ -41,7 +41,7 @@ const BANDS = {
 describe('useMLBStore', () => {
   it('fills every kind, reading the top level of each file', async () => {
     mlb.getPicks.mockResolvedValue({ picks: [{ game_pk: 1, stars: 3 }], date: '2026-03-14', generated_at: '09:00' });
-    mlb.getLiveGames.mockResolvedValue({ games: [{ id: 7 }], refresh_interval: 20 });
+    mlb.getLiveGames.mockResolvedValue({ games: [{ id: 7 }], refresh_interval: 20 } as never);
     mlb.getStats.mockResolvedValue({ as_of: '2026-03-13', total_bets: 12 });
     mlb.getTeamBands.mockResolvedValue(BANDS);
 
@@ -65,14 +65,14 @@ describe('useMLBStore', () => {
 
   it('reads a missing date, generation time, list or interval as null, empty or 30', async () => {
     mlb.getPicks.mockResolvedValue({});
-    mlb.getLiveGames.mockResolvedValue({ refresh_interval: 0 });
+    mlb.getLiveGames.mockResolvedValue({ refresh_interval: 0 } as never);
     await Promise.all([useMLBStore.getState().fetchPicks(), useMLBStore.getState().fetchGames()]);
     expect(useMLBStore.getState()).toMatchObject({ picks: [], picksDate: null, picksGeneratedAt: null, games: [], refreshInterval: 30 });
   });
 
   it('fills the other kinds when one file fails, and sets only that kind’s error', async () => {
     mlb.getPicks.mockResolvedValue({ picks: [{ game_pk: 2 }] });
-    mlb.getLiveGames.mockResolvedValue({ games: [] });
+    mlb.getLiveGames.mockResolvedValue({ games: [] } as never);
     mlb.getStats.mockRejectedValue(new Error('Request failed with status code 404'));
     mlb.getTeamBands.mockResolvedValue(BANDS);
 
@@ -95,7 +95,7 @@ describe('useMLBStore', () => {
   it('raises the flag and clears the error as soon as a request starts', async () => {
     useMLBStore.setState({ gamesError: 'old failure' });
     let finish!: (reply: Record<string, unknown>) => void;
-    mlb.getLiveGames.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    mlb.getLiveGames.mockReturnValue(new Promise((resolve) => (finish = resolve)) as never);
     const pending = useMLBStore.getState().fetchGames();
     expect(useMLBStore.getState()).toMatchObject({ isLoadingGames: true, gamesError: null });
     finish({ games: [] });
@@ -114,8 +114,8 @@ describe('useMLBStore', () => {
 describe('useSoccerStore', () => {
   it('takes the feed’s timestamp, else the device time', async () => {
     soccer.getLiveData
-      .mockResolvedValueOnce({ games: [{ id: 1 }], picks: [{ game_id: 1 }], upcoming_games: [{ id: 2 }], refresh_interval: 45, timestamp: '2026-03-14T19:00:00Z' })
-      .mockResolvedValueOnce({});
+      .mockResolvedValueOnce({ games: [{ id: 1 }], picks: [{ game_id: 1 }], upcoming_games: [{ id: 2 }], refresh_interval: 45, timestamp: '2026-03-14T19:00:00Z' } as never)
+      .mockResolvedValueOnce({} as never);
     await useSoccerStore.getState().fetchLiveData();
     expect(useSoccerStore.getState()).toMatchObject({
       games: [{ id: 1 }],

@@ -124,6 +124,42 @@ describe('a games fetch', () => {
   });
 });
 
+describe('what a poll hands the screens', () => {
+  it('keeps the held list for a poll that changed nothing, and the unchanged games of one that did', async () => {
+    const first = [game('1', 40), game('2', 41), game('3', 42)];
+    ncaab.getLiveGamesExtended.mockResolvedValueOnce(payload(first));
+    await useNCAABStore.getState().fetchGamesExtended();
+    const held = useNCAABStore.getState().gamesExtended;
+
+    ncaab.getLiveGamesExtended.mockResolvedValueOnce(payload(JSON.parse(JSON.stringify(first))));
+    await useNCAABStore.getState().fetchGamesExtended();
+    expect(useNCAABStore.getState().gamesExtended).toBe(held);
+
+    const moved = JSON.parse(JSON.stringify(first));
+    moved[1].away.score = 44;
+    ncaab.getLiveGamesExtended.mockResolvedValueOnce(payload(moved));
+    await useNCAABStore.getState().fetchGamesExtended();
+    const next = useNCAABStore.getState().gamesExtended;
+    expect(next).not.toBe(held);
+    expect(next[0]).toBe(held[0]);
+    expect(next[2]).toBe(held[2]);
+    expect(next[1]).toEqual(game('2', 44));
+  });
+
+  it('follows games by id when the feed reorders them or drops one', async () => {
+    const first = [game('1', 40), game('2', 41), game('3', 42)];
+    nhl.getLiveGames.mockResolvedValueOnce(payload(first));
+    await useNHLStore.getState().fetchGames();
+    const held = useNHLStore.getState().games;
+    nhl.getLiveGames.mockResolvedValueOnce(payload([game('3', 42), game('1', 40)]));
+    await useNHLStore.getState().fetchGames();
+    const next = useNHLStore.getState().games;
+    expect(next).toHaveLength(2);
+    expect(next[0]).toBe(held[2]);
+    expect(next[1]).toBe(held[0]);
+  });
+});
+
 describe('overlapping requests', () => {
   it('drops a reply older than the one applied, so scores never roll back', async () => {
     const tick = deferred<never>();

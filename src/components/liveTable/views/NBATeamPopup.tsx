@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getStatusColor, sideRecord, type AiTeamEntry } from '../../../stores/aiTeamStatsStores';
@@ -46,7 +47,7 @@ interface Props {
 }
 
 /** The team's AI record on UNDER and against-the-spread picks. */
-export function NBATeamPopup({ visible, title, record, onClose }: Props) {
+function NBATeamPopupView({ visible, title, record, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="nbaPopup">
@@ -73,6 +74,8 @@ export function NBATeamPopup({ visible, title, record, onClose }: Props) {
     </Modal>
   );
 }
+
+export const NBATeamPopup = memo(NBATeamPopupView);
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },

@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AiSideRecord, NCAABAiTeamEntry } from '../../../stores/aiTeamStatsStores';
@@ -55,7 +56,7 @@ interface Props {
 }
 
 /** The team's records on AI picks locked at the 8- and the 4-minute marks. */
-export function NCAABTeamPopup({ visible, title, record, onClose }: Props) {
+function NCAABTeamPopupView({ visible, title, record, onClose }: Props) {
   const { height } = useWindowDimensions();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -94,6 +95,8 @@ export function NCAABTeamPopup({ visible, title, record, onClose }: Props) {
     </Modal>
   );
 }
+
+export const NCAABTeamPopup = memo(NCAABTeamPopupView);
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },

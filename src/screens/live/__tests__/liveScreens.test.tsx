@@ -57,6 +57,7 @@ describe('polling', () => {
   it('fetches at mount and then once a period, without waiting for a slow reply', async () => {
     nhl.mockReturnValue(new Promise(() => undefined));
     render(<NHLScreen />);
+    await settle();
     expect(nhl).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(29_999));
     expect(nhl).toHaveBeenCalledTimes(1);
@@ -96,6 +97,7 @@ describe('polling', () => {
 
     nhl.mockReturnValue(new Promise(() => undefined));
     render(<NHLScreen />);
+    await settle();
     expect(nhl).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Boston Bruins')).toBeTruthy();
   });
@@ -139,6 +141,7 @@ describe('pull-to-refresh', () => {
     nba.mockResolvedValue({ games: [], upcoming_games: [], refresh_interval: 30 });
     act(() => jest.advanceTimersByTime(10_000));
     expect(nba).toHaveBeenCalledTimes(3);
+    await settle();
   });
 });
 
