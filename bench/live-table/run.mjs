@@ -13,7 +13,7 @@
 // Usage: node bench/live-table/run.mjs [--polls N] [--period S] [--build]
 //   --build rebuilds the web export (dist-bench, for port 8796) even if present.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,6 +55,13 @@ function buildExport() {
   };
   console.log(`building the web export into ${path.relative(ROOT, DIST)} …`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], { cwd: ROOT, env, stdio: 'ignore' });
+}
+
+/** Whether the export talks to this bench's server; a build run at the same time elsewhere can mix settings in. */
+function exportFitsPort() {
+  const scripts = path.join(DIST, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return false;
+  return readdirSync(scripts).some((file) => readFileSync(path.join(scripts, file), 'utf8').includes(`127.0.0.1:${PORT}/TRTools`));
 }
 
 // ---- The feeds: 100 live games built from the fixtures' first game ----
@@ -128,6 +135,21 @@ async function serve(url, brandPath, body) {
   await control(url, 'fail', { path: brandPath, status: 200, body });
 }
 
+async function feedRequests(url, brandPath) {
+  const response = await fetch(`${url}/__control/requests?since=0`);
+  const { requests } = await response.json();
+  return requests.filter((entry) => entry.path === brandPath && entry.query?.t !== undefined).length;
+}
+
+async function waitFor(check, timeoutMs, what) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 // ---- The trace: top-level tasks of the renderer's main thread ----
 
 function mainThreadTasks(trace) {
@@ -178,14 +200,18 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
   await control(url, 'reset', {});
   await serve(url, feedPath, feed);
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // A phone: touch input and no mouse pointer resting over the page (whose hover
+  // checks would otherwise run after every layout).
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.addInitScript(pageProbe, { feedPath });
   await page.goto(url);
   await page.getByTestId('login.email', { exact: true }).fill(MEMBER.email);
   await page.getByTestId('login.password', { exact: true }).fill(MEMBER.password);
-  await page.getByTestId('login.submit', { exact: true }).click();
+  await page.getByTestId('login.submit', { exact: true }).tap();
   await page.getByTestId('main.tabs', { exact: true }).waitFor();
+  // The tap leaves Chromium's pointer over the page; off the page, as on a phone.
+  await page.mouse.move(-50, -50);
   await page.waitForTimeout(1500);
 
   await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] });
@@ -209,8 +235,9 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
       changeScore(body.games[round % 5]);
     }
     await serve(url, feedPath, body);
-    const seen = await page.evaluate(() => window.__bench.feeds.length);
-    await page.waitForFunction((count) => window.__bench.feeds.length > count, seen, { timeout: PERIOD_S * 1000 + 3000 });
+    // Waiting on the server's log, not in the page, so the bench adds no work to the page.
+    const seen = await feedRequests(url, feedPath);
+    await waitFor(async () => (await feedRequests(url, feedPath)) > seen, PERIOD_S * 1000 + 3000, `${label} poll ${round + 1}`);
     await page.waitForTimeout(SETTLE_MS);
     polls.push({ kind, index: (await page.evaluate(() => window.__bench.feeds.length)) - 1 });
   }
@@ -219,7 +246,9 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
     performance.mark('bench:sync');
     return { ...window.__bench, sync: performance.getEntriesByName('bench:sync')[0].startTime };
   });
-  const { tasks, syncAt } = mainThreadTasks(await browser.stopTracing());
+  const trace = await browser.stopTracing();
+  if (process.env.BENCH_TRACE_DIR) writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${label}.json`), trace);
+  const { tasks, syncAt } = mainThreadTasks(trace);
   await context.close();
   if (syncAt === undefined) throw new Error(`${label}: the trace lacks the page's clock mark`);
   // Page times onto the trace's clock.
@@ -233,8 +262,11 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
   };
 
   const measured = polls.map((poll) => {
-    const end = onTrace(probe.feeds[poll.index].end);
-    return { kind: poll.kind, ...windowCost(tasks, end, end + SETTLE_MS) };
+    const feedTimes = probe.feeds[poll.index];
+    const end = onTrace(feedTimes.end);
+    // The same span just before the request: what the page spends with no poll at all.
+    const quietEnd = onTrace(feedTimes.start) - 50;
+    return { kind: poll.kind, ...windowCost(tasks, end, end + SETTLE_MS), quiet: windowCost(tasks, quietEnd - SETTLE_MS, quietEnd) };
   });
   return { label, columns, shownColumns, rows, firstRender, polls: measured };
 }
@@ -252,12 +284,14 @@ function report(result) {
     const of = polls.filter((poll) => poll.kind === kind);
     const total = average(of.map((poll) => poll.totalMs));
     const longest = Math.max(...of.map((poll) => poll.longestMs));
+    const quiet = average(of.map((poll) => poll.quiet.totalMs));
     const ratio = total / firstRender.wallMs;
     const goal = GOALS[kind];
     const ok = ratio <= goal && longest <= GOALS.longestTaskMs;
     console.log(
       `  ${kind === 'changed' ? 'one game changed' : 'nothing changed'} (${of.length} polls): ${fmt(total)} main thread on average ` +
         `(${of.map((poll) => poll.totalMs.toFixed(1)).join(', ')}), longest task ${fmt(longest)}; ` +
+        `the same span without a poll: ${fmt(quiet)}; ` +
         `ratio ${pct(ratio)} of the first render (goal ≤ ${pct(goal)}, tasks ≤ ${GOALS.longestTaskMs} ms): ${ok ? 'met' : 'NOT met'}`,
     );
     lines.push({ kind, total, longest, ratio, ok });
@@ -266,7 +300,8 @@ function report(result) {
 }
 
 async function main() {
-  if (args.includes('--build') || !existsSync(path.join(DIST, 'index.html'))) buildExport();
+  if (args.includes('--build') || !exportFitsPort()) buildExport();
+  if (!exportFitsPort()) throw new Error(`${DIST} does not point at port ${PORT}: build it again (--build)`);
   const demo = await startDemoServer({ port: PORT, distDir: DIST, personaUserId: '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c' });
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
