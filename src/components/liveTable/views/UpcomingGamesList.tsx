@@ -1,5 +1,6 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '../../../platform/refreshControl';
 import type { UpcomingGame } from '../../../services/api/types/live';
 import { COLORS, FONTS, SPACING, BORDER_RADIUS } from '../../../theme';
 
