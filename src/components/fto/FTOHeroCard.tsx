@@ -7,7 +7,7 @@ import { formDots, heroItems } from '../../screens/dashboard/dashboardModel';
 import type { FTOStats } from '../../stores/ftoStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const CARTOON = require('../../../assets/FollowTheOrvelCartoon.png');
 const LIVE_GREEN = '#4ade80';
 const PULSE_STEP_MS = 1200;

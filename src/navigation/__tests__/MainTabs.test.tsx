@@ -1,7 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const useWindowDimensions = require('react-native/Libraries/Utilities/useWindowDimensions').default as jest.Mock;
 
 import { MainTabs } from '../MainTabs';
 
@@ -23,6 +21,9 @@ jest.mock('../../screens/dashboard/DashboardScreen', () => {
     },
   };
 });
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const useWindowDimensions = require('react-native/Libraries/Utilities/useWindowDimensions').default as jest.Mock;
 
 function renderAt(width: number) {
   useWindowDimensions.mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });
