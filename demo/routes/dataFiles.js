@@ -11,6 +11,8 @@ const path = require('path');
 const { createLiveSlate, defaultSlateSettings } = require('../liveSlate');
 
 const STATIC_FILES = {
+  '/ncaab_ai_team_stats.json': 'ncaab/ai-team-stats.json',
+  '/nba_ai_team_stats.json': 'nba/ai-team-stats.json',
   '/8min_recommendations.json': 'ncaab/picks-8min.json',
   '/4min_recommendations.json': 'ncaab/picks-4min.json',
   '/8min_record.json': 'ncaab/record-8min.json',
