@@ -99,6 +99,25 @@ appSuite('chat', { timeout: 90000 }, (app, test) => {
     assert.equal(await page.text('chat.readOnly.text'), 'Your matching picks across all sports');
   });
 
+  test('the phone Chat tab (or the sidebar entry on a tablet) opens the same chat, torn down on leaving it', async () => {
+    const page = await app.open();
+    await page.signIn('member');
+    if (app.viewport.width < 768) {
+      await page.byId('tabs.Chat').click();
+    } else {
+      await page.byId('sidebar.item.Chat').click();
+    }
+    await page.byId('chat.screen').waitFor();
+    await waitConnected(page);
+    assert.equal(await page.text('chat.tab.__your_rules__'), 'Your Rules');
+    assert.equal(await page.text(`chat.tab.${COMMUNITY}`), 'Community');
+    assert.equal(await page.text(`chat.tab.${NBA}`), 'NBA Picks');
+    if (app.viewport.width < 768) {
+      await page.byId('tabs.Dashboard').click();
+      await page.byId('chat.screen').waitFor({ state: 'detached' });
+    }
+  });
+
   test('a message typed with spaces around it reaches the server trimmed with its language and comes back once', async () => {
     const page = await signedInChat(app);
     await waitConnected(page);
