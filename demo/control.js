@@ -2,7 +2,8 @@
 // The control actions tests use to steer the demo server, under /__control/.
 // The server refuses every client that is not on loopback.
 //
-//   POST fail    {path, status?, body?, mode?: "drop", times?}
+//   POST fail    {path, status?, body?, text?, mode?: "drop", times?}
+//                text: true sends a string body as it stands (text/plain), not as JSON
 //   POST delay   {path, ms, times?}
 //   POST clear   {path?}                  drops fail and delay rules
 //   POST revoke  {email, code, reason?, status?}
@@ -41,6 +42,7 @@ function registerControls(server) {
       status: Number.isInteger(body.status) ? body.status : 500,
       body: body.body ?? { error: 'Injected failure' },
       times: times(body.times),
+      text: body.text === true && typeof body.body === 'string',
     };
     state.failures.push(rule);
     ctx.send(200, { success: true, rule });

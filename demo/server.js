@@ -302,7 +302,8 @@ function startDemoServer(options = {}) {
         req.socket.destroy();
         return;
       }
-      ctx.send(failure.status, failure.body);
+      if (failure.text) ctx.sendText(failure.status, failure.body);
+      else ctx.send(failure.status, failure.body);
       return;
     }
 

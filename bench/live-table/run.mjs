@@ -135,10 +135,11 @@ async function serve(url, brandPath, body) {
   await control(url, 'fail', { path: brandPath, status: 200, body });
 }
 
+/** The `t` of each request of the feed that the server has seen, oldest first. */
 async function feedRequests(url, brandPath) {
   const response = await fetch(`${url}/__control/requests?since=0`);
   const { requests } = await response.json();
-  return requests.filter((entry) => entry.path === brandPath && entry.query?.t !== undefined).length;
+  return requests.filter((entry) => entry.path === brandPath && entry.query?.t !== undefined).map((entry) => entry.query.t);
 }
 
 async function waitFor(check, timeoutMs, what) {
@@ -174,16 +175,12 @@ function windowCost(tasks, from, to) {
   };
 }
 
-// In the page: the start and end of each feed request and the moment the
-// first game rows are on screen, in the page's clock.
-function pageProbe({ feedPath }) {
+// In the page: the moment the first game rows are on screen, in the page's
+// clock. The requests' times are read from the browser's resource timing
+// buffer once the run is over, so that the probe adds no work to a poll.
+function pageProbe() {
   performance.setResourceTimingBufferSize(100000);
-  window.__bench = { feeds: [], drawn: null };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name.includes(feedPath)) window.__bench.feeds.push({ start: entry.startTime, end: entry.responseEnd });
-    }
-  }).observe({ type: 'resource' });
+  window.__bench = { drawn: null };
   const drawn = new MutationObserver(() => {
     if (document.querySelector('[data-testid^="liveTable.game."]')) {
       drawn.disconnect();
@@ -204,7 +201,7 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
   // checks would otherwise run after every layout).
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  await page.addInitScript(pageProbe, { feedPath });
+  await page.addInitScript(pageProbe);
   await page.goto(url);
   await page.getByTestId('login.email', { exact: true }).fill(MEMBER.email);
   await page.getByTestId('login.password', { exact: true }).fill(MEMBER.password);
@@ -214,11 +211,15 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
   await page.mouse.move(-50, -50);
   await page.waitForTimeout(1500);
 
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] });
-  const feedsBefore = await page.evaluate(() => window.__bench.feeds.length);
+  // BENCH_TRACE_CATEGORIES adds trace categories (say, disabled-by-default-v8.cpu_profiler) for a closer look.
+  const extraCategories = (process.env.BENCH_TRACE_CATEGORIES ?? '').split(',').filter(Boolean);
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline', ...extraCategories],
+  });
+  const requestsBefore = (await feedRequests(url, feedPath)).length;
   await page.evaluate((name) => window.__linewise.navigation.navigate(name), route);
-  await page.getByTestId('liveTable.title', { exact: true }).waitFor();
-  await page.waitForFunction(() => window.__bench.drawn !== null);
+  // Asked from outside every 100 ms, so that waiting adds no work to the frames being timed.
+  await waitFor(async () => (await page.evaluate(() => window.__bench.drawn)) !== null, 15000, `${label} first render`);
   const shownColumns = await page.evaluate(
     () => document.querySelectorAll('[data-testid="liveTable.content"] > div:first-child > div').length,
   );
@@ -236,16 +237,22 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
     }
     await serve(url, feedPath, body);
     // Waiting on the server's log, not in the page, so the bench adds no work to the page.
-    const seen = await feedRequests(url, feedPath);
-    await waitFor(async () => (await feedRequests(url, feedPath)) > seen, PERIOD_S * 1000 + 3000, `${label} poll ${round + 1}`);
+    const seen = (await feedRequests(url, feedPath)).length;
+    await waitFor(async () => (await feedRequests(url, feedPath)).length > seen, PERIOD_S * 1000 + 3000, `${label} poll ${round + 1}`);
+    polls.push({ kind, t: (await feedRequests(url, feedPath)).at(-1) });
     await page.waitForTimeout(SETTLE_MS);
-    polls.push({ kind, index: (await page.evaluate(() => window.__bench.feeds.length)) - 1 });
   }
+  const firstT = (await feedRequests(url, feedPath))[requestsBefore];
   const rows = await page.evaluate(() => document.querySelectorAll('[data-testid^="liveTable.game."][data-testid$=".away"]').length);
-  const probe = await page.evaluate(() => {
+  const probe = await page.evaluate((path) => {
     performance.mark('bench:sync');
-    return { ...window.__bench, sync: performance.getEntriesByName('bench:sync')[0].startTime };
-  });
+    const feeds = {};
+    for (const entry of performance.getEntriesByType('resource')) {
+      const t = entry.name.includes(path) ? new URL(entry.name).searchParams.get('t') : null;
+      if (t !== null) feeds[t] = { start: entry.startTime, end: entry.responseEnd };
+    }
+    return { ...window.__bench, feeds, sync: performance.getEntriesByName('bench:sync')[0].startTime };
+  }, feedPath);
   const trace = await browser.stopTracing();
   if (process.env.BENCH_TRACE_DIR) writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${label}.json`), trace);
   const { tasks, syncAt } = mainThreadTasks(trace);
@@ -254,7 +261,7 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
   // Page times onto the trace's clock.
   const onTrace = (pageTime) => pageTime - probe.sync + syncAt;
 
-  const firstFeed = probe.feeds[feedsBefore];
+  const firstFeed = probe.feeds[firstT];
   if (!firstFeed) throw new Error(`${label}: the screen's first request was not seen`);
   const firstRender = {
     wallMs: probe.drawn - firstFeed.start,
@@ -262,7 +269,8 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
   };
 
   const measured = polls.map((poll) => {
-    const feedTimes = probe.feeds[poll.index];
+    const feedTimes = probe.feeds[poll.t];
+    if (!feedTimes) throw new Error(`${label}: the page's timing of poll t=${poll.t} was not found`);
     const end = onTrace(feedTimes.end);
     // The same span just before the request: what the page spends with no poll at all.
     const quietEnd = onTrace(feedTimes.start) - 50;

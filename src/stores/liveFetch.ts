@@ -124,6 +124,8 @@ function identityOf(item: unknown, index: number): unknown {
  * then redraw only the games a poll changed, and nothing for a quiet poll.
  */
 export function keepUnchanged<T>(held: readonly T[], next: T[]): T[] {
+  // A reply read from the same bytes as the last one hands back the very records already held.
+  if (held.length === next.length && next.every((item, index) => item === held[index])) return held as T[];
   const heldById = new Map<unknown, T>();
   held.forEach((item, index) => heldById.set(identityOf(item, index), item));
   let allHeld = held.length === next.length;

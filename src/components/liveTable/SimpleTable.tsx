@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -120,6 +120,35 @@ export function gameBlockLayout(_data: unknown, index: number) {
   return { length: GAME_BLOCK_HEIGHT, offset: GAME_BLOCK_HEIGHT * index, index };
 }
 
+/**
+ * The list is given the games' keys, not the games: a poll that changes a
+ * score leaves the keys as they were, so the list (which redraws every
+ * mounted row whenever its data changes) is left alone, and the rows read
+ * their game from this context, which only the changed game's block acts on.
+ */
+const GamesContext = createContext<readonly unknown[]>([]);
+
+/** The same array as last time while the keys, in order, are the same. */
+function useStableKeys<Game>(data: readonly Game[], keyExtractor: (game: Game) => string): readonly string[] {
+  const next = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
+  const [held, setHeld] = useState(next);
+  const same = next.length === held.length && next.every((gameKey, index) => gameKey === held[index]);
+  if (!same) setHeld(next);
+  return same ? held : next;
+}
+
+const keyOfKey = (gameKey: string) => gameKey;
+
+interface GameSlotProps<Game> extends Omit<GameBlockProps<Game>, 'game' | 'odd'> {
+  index: number;
+}
+
+function GameSlot<Game>({ index, ...block }: GameSlotProps<Game>) {
+  const game = useContext(GamesContext)[index] as Game | undefined;
+  if (game === undefined) return null;
+  return <GameBlock game={game} odd={index % 2 === 1} {...block} />;
+}
+
 function SimpleTableView<Game>({
   data,
   columns,
@@ -136,21 +165,21 @@ function SimpleTableView<Game>({
 }: SimpleTableProps<Game>) {
   const width = useMemo(() => totalWidth(columns as readonly TableColumn<never>[]), [columns]);
   const dividerColor = `${sportColor}4D`;
+  const keys = useStableKeys(data, keyExtractor);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Game>) => (
-      <GameBlock
-        game={item}
-        odd={index % 2 === 1}
+    ({ item: gameKey, index }: ListRenderItemInfo<string>) => (
+      <GameSlot<Game>
+        index={index}
         columns={columns}
         dividerColor={dividerColor}
         onPress={onRowPress}
         onLongPress={onRowLongPress}
         extraData={extraData}
-        testID={`${testID}.game.${keyExtractor(item)}`}
+        testID={`${testID}.game.${gameKey}`}
       />
     ),
-    [columns, dividerColor, onRowPress, onRowLongPress, extraData, testID, keyExtractor],
+    [columns, dividerColor, onRowPress, onRowLongPress, extraData, testID],
   );
 
   // Kept the same between draws, so that a draw of the screen alone leaves the list alone.
@@ -172,22 +201,16 @@ function SimpleTableView<Game>({
     [onRefresh, refreshing, sportColor],
   );
 
-  const header = ListHeaderComponent
-    ? typeof ListHeaderComponent === 'function'
-      ? <ListHeaderComponent />
-      : ListHeaderComponent
-    : null;
-
-  return (
-    <View style={styles.container} testID={testID}>
-      {header}
+  // The scroller and the list stay the same element between polls that keep the keys.
+  const scroller = useMemo(
+    () => (
       <ScrollView horizontal style={styles.container} contentContainerStyle={styles.sideways} testID={`${testID}.scroller`}>
         <View style={[styles.content, { width }]} testID={`${testID}.content`}>
           <HeaderRow columns={columns as readonly TableColumn<never>[]} />
           <FlatList
-            data={data}
+            data={keys}
             renderItem={renderItem}
-            keyExtractor={keyExtractor}
+            keyExtractor={keyOfKey}
             getItemLayout={gameBlockLayout}
             extraData={extraData}
             initialNumToRender={12}
@@ -201,6 +224,20 @@ function SimpleTableView<Game>({
           />
         </View>
       </ScrollView>
+    ),
+    [testID, width, columns, keys, renderItem, extraData, empty, refreshControl],
+  );
+
+  const header = ListHeaderComponent
+    ? typeof ListHeaderComponent === 'function'
+      ? <ListHeaderComponent />
+      : ListHeaderComponent
+    : null;
+
+  return (
+    <View style={styles.container} testID={testID}>
+      {header}
+      <GamesContext.Provider value={data}>{scroller}</GamesContext.Provider>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { API_CONFIG } from '../../config/api';
 import { api, nowParam } from './client';
+import { polledFeed } from './polledFeed';
 import { transformNBAData, transformNBADataExtended } from './transforms/liveGames';
 import { transformNBAPicksToMap } from './transforms/livePicks';
 import { jsonBody, nowIso, recordOr, textOr } from './transforms/read';
@@ -7,6 +8,9 @@ import type { LiveGamesPayload, NBAGame, NBALiveGame } from './types/live';
 import type { NBAPicksPayload } from './types/picks';
 
 const { ENDPOINTS } = API_CONFIG;
+
+// The payload's time is the file's `generated_at`, so a reply with the same bytes needs no restamp.
+const readLiveGamesExtended = polledFeed(ENDPOINTS.NBA_DATA, transformNBADataExtended);
 
 async function getFile(path: string): Promise<unknown> {
   const reply = await api.get(path, { params: nowParam() });
@@ -18,8 +22,8 @@ export const nbaApi = {
     return transformNBAData(await getFile(ENDPOINTS.NBA_DATA));
   },
 
-  async getLiveGamesExtended(): Promise<LiveGamesPayload<NBALiveGame>> {
-    return transformNBADataExtended(await getFile(ENDPOINTS.NBA_DATA));
+  getLiveGamesExtended(): Promise<LiveGamesPayload<NBALiveGame>> {
+    return readLiveGamesExtended();
   },
 
   async getPicks(): Promise<NBAPicksPayload> {

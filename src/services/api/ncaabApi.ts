@@ -1,6 +1,7 @@
 import { API_CONFIG } from '../../config/api';
 import { api, nowParam } from './client';
 import { readDataFile } from './dataFile';
+import { polledFeed } from './polledFeed';
 import { refreshIntervalOf, transformNCAABDataExtended } from './transforms/liveGames';
 import { transformReportsToPicksMap } from './transforms/livePicks';
 import { jsonBody, nowIso } from './transforms/read';
@@ -8,6 +9,8 @@ import type { LiveGamesPayload, NCAABLiveFile, NCAABLiveGame } from './types/liv
 import type { NCAABPicksPayload } from './types/picks';
 
 const { ENDPOINTS } = API_CONFIG;
+
+const readLiveGamesExtended = polledFeed(ENDPOINTS.NCAAB_DATA, transformNCAABDataExtended, (held) => ({ ...held, last_update: nowIso() }));
 
 async function getPickFile(path: string): Promise<unknown> {
   const reply = await api.get(path, { params: nowParam() });
@@ -25,9 +28,8 @@ export const ncaabApi = {
     } as NCAABLiveFile;
   },
 
-  async getLiveGamesExtended(): Promise<LiveGamesPayload<NCAABLiveGame>> {
-    const reply = await api.get(ENDPOINTS.NCAAB_DATA, { params: nowParam() });
-    return transformNCAABDataExtended(jsonBody(reply.data, ENDPOINTS.NCAAB_DATA));
+  getLiveGamesExtended(): Promise<LiveGamesPayload<NCAABLiveGame>> {
+    return readLiveGamesExtended();
   },
 
   /** Both lock files at once; the call fails when either does. */

@@ -1,5 +1,6 @@
 import { API_CONFIG } from '../../config/api';
 import { api, nowParam } from './client';
+import { polledFeed } from './polledFeed';
 import { transformNHLData } from './transforms/liveGames';
 import { transformTeamStatsFile } from './transforms/teamStats';
 import { isRecord, jsonBody, nowIso, recordOr, textOr } from './transforms/read';
@@ -9,14 +10,17 @@ import type { NHLTeamStatsPayload } from './types/teamStats';
 
 const { ENDPOINTS } = API_CONFIG;
 
+// The file's own `updated` time is the payload's, so a reply with the same bytes needs no restamp.
+const readLiveGames = polledFeed(ENDPOINTS.NHL_DATA, transformNHLData);
+
 async function getFile(path: string): Promise<unknown> {
   const reply = await api.get(path, { params: nowParam() });
   return jsonBody(reply.data, path);
 }
 
 export const nhlApi = {
-  async getLiveGames(): Promise<LiveGamesPayload<NHLLiveGame>> {
-    return transformNHLData(await getFile(ENDPOINTS.NHL_DATA));
+  getLiveGames(): Promise<LiveGamesPayload<NHLLiveGame>> {
+    return readLiveGames();
   },
 
   /** NHL picks are kept as served, keyed as in the file. */

@@ -100,6 +100,32 @@ describe('SimpleTable', () => {
     screen.rerender(<SimpleTable data={polled} columns={counted} keyExtractor={key} />);
     expect(reads).toEqual(['g2', 'g2']);
   });
+
+  it('shows each poll’s values and order, and hands the current game to a tap', async () => {
+    const onRowPress = jest.fn();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const rowIds = () => screen.getAllByTestId(/^liveTable\.game\.g\d$/).map((row) => row.props.testID);
+    render(<SimpleTable data={GAMES} columns={COLUMNS} keyExtractor={key} onRowPress={onRowPress} />);
+
+    // Same games in the same order, one score changed.
+    const polled = GAMES.map((game) => JSON.parse(JSON.stringify(game)) as Game);
+    polled[1].home.score = 35;
+    screen.rerender(<SimpleTable data={polled} columns={COLUMNS} keyExtractor={key} onRowPress={onRowPress} />);
+    expect(screen.getByText('35')).toBeTruthy();
+    expect(screen.queryByText('33')).toBeNull();
+    await user.press(screen.getByTestId('liveTable.game.g2.home'));
+    expect(onRowPress).toHaveBeenLastCalledWith(polled[1]);
+
+    // A new order, and a game that ends the list.
+    const reordered = [polled[1], polled[0]];
+    screen.rerender(<SimpleTable data={reordered} columns={COLUMNS} keyExtractor={key} onRowPress={onRowPress} />);
+    expect(rowIds()).toEqual(['liveTable.game.g2', 'liveTable.game.g1']);
+    await user.press(screen.getByTestId('liveTable.game.g1.away'));
+    expect(onRowPress).toHaveBeenLastCalledWith(polled[0]);
+
+    screen.rerender(<SimpleTable data={[polled[0]]} columns={COLUMNS} keyExtractor={key} onRowPress={onRowPress} />);
+    expect(rowIds()).toEqual(['liveTable.game.g1']);
+  });
 });
 
 describe('BaseTable', () => {

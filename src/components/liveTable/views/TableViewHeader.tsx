@@ -20,6 +20,39 @@ export function timeOfDay(iso: string): string {
   return Number.isNaN(date.getTime()) ? iso : date.toLocaleTimeString();
 }
 
+// Every poll changes the update time and little else, so that line and the
+// column button are drawn apart: a quiet poll redraws one short text.
+const UpdatedLine = memo(function UpdatedLine({ lastUpdate }: { lastUpdate: string }) {
+  return (
+    <Text style={styles.updated} testID="liveTable.updated">
+      {'Updated: '}
+      {timeOfDay(lastUpdate)}
+    </Text>
+  );
+});
+
+const ColumnsButton = memo(function ColumnsButton({
+  visibleCount,
+  optionalCount,
+  sportColor,
+  onSettingsPress,
+}: Pick<Props, 'visibleCount' | 'optionalCount' | 'sportColor' | 'onSettingsPress'>) {
+  return (
+    <Pressable
+      style={styles.settings}
+      onPress={onSettingsPress}
+      accessibilityRole="button"
+      accessibilityLabel="Columns"
+      testID="liveTable.columnsButton"
+    >
+      <Ionicons name="settings-outline" size={18} color={sportColor} />
+      <Text style={[styles.count, { color: sportColor }]} testID="liveTable.columnsCount">
+        {`${visibleCount}/${optionalCount}`}
+      </Text>
+    </Pressable>
+  );
+});
+
 /** Live count, poll period and the column button over a live table. */
 function TableViewHeaderView({ liveCount, refreshInterval, visibleCount, optionalCount, lastUpdate, sportColor, onSettingsPress }: Props) {
   return (
@@ -30,28 +63,17 @@ function TableViewHeaderView({ liveCount, refreshInterval, visibleCount, optiona
           {' '}
           {liveCount === 1 ? 'Live Game' : 'Live Games'}
         </Text>
-        {lastUpdate ? (
-          <Text style={styles.updated} testID="liveTable.updated">
-            {'Updated: '}
-            {timeOfDay(lastUpdate)}
-          </Text>
-        ) : null}
+        {lastUpdate ? <UpdatedLine lastUpdate={lastUpdate} /> : null}
       </View>
       <Text style={styles.interval} testID="liveTable.interval">
         {`${refreshInterval}s`}
       </Text>
-      <Pressable
-        style={styles.settings}
-        onPress={onSettingsPress}
-        accessibilityRole="button"
-        accessibilityLabel="Columns"
-        testID="liveTable.columnsButton"
-      >
-        <Ionicons name="settings-outline" size={18} color={sportColor} />
-        <Text style={[styles.count, { color: sportColor }]} testID="liveTable.columnsCount">
-          {`${visibleCount}/${optionalCount}`}
-        </Text>
-      </Pressable>
+      <ColumnsButton
+        visibleCount={visibleCount}
+        optionalCount={optionalCount}
+        sportColor={sportColor}
+        onSettingsPress={onSettingsPress}
+      />
     </View>
   );
 }

@@ -1,0 +1,39 @@
+import { api, nowParam } from './client';
+import { FeedError, jsonBody } from './transforms/read';
+
+/**
+ * A data file that the live screens poll every few seconds. Most polls bring
+ * back the very bytes of the one before; parsing and transforming a 100-game
+ * file again for them would be most of a quiet poll's cost on a phone, so the
+ * reply is read as text and the records made from the last text are handed
+ * back when it has not changed. `restamp` gives those records the fields that
+ * describe the reply rather than the file (the time it arrived).
+ *
+ * A body that is not JSON fails as it does for any other file, every time it
+ * comes: only a text that was read into records is kept.
+ */
+export function polledFeed<T>(path: string, transform: (body: unknown) => T, restamp: (held: T) => T = (held) => held): () => Promise<T> {
+  let last: { text: string; records: T } | null = null;
+  return async () => {
+    const reply = await api.get<unknown>(path, { params: nowParam(), responseType: 'text' });
+    const data = reply.data;
+    if (typeof data !== 'string') {
+      // A client that parsed the body already (a test's stand-in, say): nothing to compare.
+      last = null;
+      return transform(jsonBody(data, path));
+    }
+    if (last !== null && last.text === data) return restamp(last.records);
+    const records = transform(jsonBody(parseBody(data, path), path));
+    last = { text: data, records };
+    return records;
+  };
+}
+
+function parseBody(text: string, path: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new FeedError(`${path} is not JSON`);
+  }
+}
