@@ -141,6 +141,8 @@ describe('channels', () => {
   it('gives an unlisted DM thread its own tab until the next refresh, then falls back to Your Rules', async () => {
     await open();
     const dm = `tovrinsridge:dm:${ACCOUNTS.member.id}`;
+    // The opening joins reach the server's log a little after the connection; counted from after them.
+    await eventually(async () => expect(await joinsSince(0)).toHaveLength(ids().length - 1));
     const since = (await servers.events()).length;
     state().openDMThread(dm, 'Direct message');
     expect(state().channels.at(-1)).toEqual({ id: dm, type: 'dm', title: 'Direct message' });
