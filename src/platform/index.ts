@@ -15,4 +15,5 @@ export { appInfo } from './appInfo';
 export { dialogs, DialogHost } from './dialogs';
 export { keyboard } from './keyboard';
 export { RefreshControl } from './refreshControl';
+export { oneLineText } from './oneLineText';
 export { exposeForTests } from './testHooks';

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { oneLineText } from '../../platform';
 import { FONTS } from '../../theme';
 import { cellDisplay, cellWidth } from './cellValues';
 import { TABLE_COLORS, TABLE_CONSTANTS } from './tableConstants';
@@ -23,15 +24,21 @@ function TableCellView({ value, type, width, seasonValue, isHeader = false, styl
   const shown = cellDisplay(value, isHeader ? 'text' : type, seasonValue);
   const isTeam = !isHeader && type === 'team';
   const text = isHeader ? (value === null || value === undefined ? '' : String(value)) : shown.text;
+  const boxWidth = cellWidth(type, width);
+  // Team names are always cut at their end; other cells only when the text may not fit.
+  const line = isTeam
+    ? oneLineText.cut
+    : oneLineText.propsFor(text, boxWidth - 2 * BOX_PADDING, isHeader ? HEADER_FONT_SIZE : fontSizeOf(type));
   return (
     <Text
-      numberOfLines={1}
-      ellipsizeMode="tail"
+      numberOfLines={line.numberOfLines}
+      ellipsizeMode={line.ellipsizeMode}
       style={[
         isHeader ? styles.header : styles.data,
         isTeam ? styles.teamBox : styles.box,
         !isHeader && typeStyles[type as CellType],
-        { width: cellWidth(type, width), color: isHeader ? TABLE_COLORS.headerText : shown.color },
+        { width: boxWidth, color: isHeader ? TABLE_COLORS.headerText : shown.color },
+        line.style,
         style,
       ]}
     >
@@ -56,12 +63,16 @@ function HeaderCellView({ label, width, style }: HeaderCellProps) {
 
 export const HeaderCell = memo(HeaderCellView);
 
+const BOX_PADDING = 2;
+const HEADER_FONT_SIZE = FONTS.sizes.xs;
+const fontSizeOf = (type: CellType | string) => (type === 'score' ? FONTS.sizes.md : FONTS.sizes.sm);
+
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 2, textAlign: 'center' },
+  box: { paddingHorizontal: BOX_PADDING, textAlign: 'center' },
   teamBox: { paddingHorizontal: 6, textAlign: 'left' },
   data: { fontSize: FONTS.sizes.sm, height: TABLE_CONSTANTS.ROW_HEIGHT, lineHeight: TABLE_CONSTANTS.ROW_HEIGHT },
   header: {
-    fontSize: FONTS.sizes.xs,
+    fontSize: HEADER_FONT_SIZE,
     fontWeight: '600',
     textAlign: 'center',
     height: TABLE_CONSTANTS.HEADER_HEIGHT,

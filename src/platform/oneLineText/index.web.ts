@@ -1,0 +1,33 @@
+import type { TextStyle } from 'react-native';
+
+import type { OneLineTextApi, OneLineTextProps } from './types';
+
+const CUT: OneLineTextProps = { numberOfLines: 1, ellipsizeMode: 'tail' };
+// The browser's own "white-space"; not in React Native's style types.
+const UNCUT: OneLineTextProps = { style: { whiteSpace: 'nowrap' } as unknown as TextStyle };
+
+// Upper bounds of a character's width, in ems, in the usual sans-serif faces
+// at any weight: digits and the signs around numbers stay under 0.6 em; the
+// widest letters and symbols (W, M, @, %) under 1.1 em, emoji about 1.25 em.
+const NARROW = /[0-9+\-.,:/ ]/;
+const NARROW_EM = 0.62;
+const WIDE_EM = 1.3;
+
+export function mayOverflow(text: string, room: number, fontSize: number): boolean {
+  let width = 0;
+  for (const character of text) {
+    width += (NARROW.test(character) ? NARROW_EM : WIDE_EM) * fontSize;
+    if (width > room) return true;
+  }
+  return false;
+}
+
+// Cutting a line takes a clip of its own in the browser's paint, and a
+// table of a hundred games holds thousands of cells: the lifecycle of every
+// frame then walks thousands of clips. Most cells hold a short number that
+// always fits, so only a text that may overflow is clipped.
+export const oneLineText: OneLineTextApi = {
+  propsFor: (text, room, fontSize) => (mayOverflow(text, room, fontSize) ? CUT : UNCUT),
+  cut: CUT,
+};
+export type { OneLineTextApi, OneLineTextProps } from './types';

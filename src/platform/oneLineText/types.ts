@@ -1,0 +1,19 @@
+import type { TextStyle } from 'react-native';
+
+/** What a Text element takes to draw a text on one line in a box of known width. */
+export interface OneLineTextProps {
+  numberOfLines?: number;
+  ellipsizeMode?: 'tail';
+  style?: TextStyle;
+}
+
+export interface OneLineTextApi {
+  /**
+   * The props for `text` at `fontSize` on one line of a box with `room`
+   * layout units between its paddings. A text that may not fit is cut at its
+   * end with an ellipsis.
+   */
+  propsFor(text: string, room: number, fontSize: number): OneLineTextProps;
+  /** The props for a text that is always cut with an ellipsis when too long. */
+  readonly cut: OneLineTextProps;
+}
