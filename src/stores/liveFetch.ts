@@ -118,13 +118,24 @@ function identityOf(item: unknown, index: number): unknown {
   return record?.id ?? record?.game_id ?? index;
 }
 
+// The list each reply list was last merged into. A feed whose bytes did not
+// change hands back the very same reply list; merging it again into what it
+// gave would change nothing, so it is not compared game by game again.
+const mergedInto = new WeakMap<readonly unknown[], readonly unknown[]>();
+
 /**
  * The new list with every item whose content did not change replaced by the
  * item already held, and the held list itself when nothing changed. Screens
  * then redraw only the games a poll changed, and nothing for a quiet poll.
  */
 export function keepUnchanged<T>(held: readonly T[], next: T[]): T[] {
-  // A reply read from the same bytes as the last one hands back the very records already held.
+  if (mergedInto.get(next) === held) return held as T[];
+  const merged = mergeUnchanged(held, next);
+  mergedInto.set(next, merged);
+  return merged;
+}
+
+function mergeUnchanged<T>(held: readonly T[], next: T[]): T[] {
   if (held.length === next.length && next.every((item, index) => item === held[index])) return held as T[];
   const heldById = new Map<unknown, T>();
   held.forEach((item, index) => heldById.set(identityOf(item, index), item));

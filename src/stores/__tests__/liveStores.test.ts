@@ -2,6 +2,7 @@ import { nbaApi } from '../../services/api/nbaApi';
 import { ncaabApi } from '../../services/api/ncaabApi';
 import { nhlApi } from '../../services/api/nhlApi';
 import { wnbaApi } from '../../services/api/wnbaApi';
+import * as sameContentModule from '../../utils/sameContent';
 import { NBA_INITIAL_STATE, useNBAStore } from '../nbaStore';
 import { NCAAB_INITIAL_STATE, useNCAABStore } from '../ncaabStore';
 import { NHL_INITIAL_STATE, useNHLStore } from '../nhlStore';
@@ -144,6 +145,22 @@ describe('what a poll hands the screens', () => {
     expect(next[0]).toBe(held[0]);
     expect(next[2]).toBe(held[2]);
     expect(next[1]).toEqual(game('2', 44));
+  });
+
+  it('takes a reply list it has already merged, as a feed with unchanged bytes hands back, without comparing its games again', async () => {
+    ncaab.getLiveGamesExtended.mockResolvedValueOnce(payload([game('1', 40), game('2', 41)]));
+    await useNCAABStore.getState().fetchGamesExtended();
+    const changed = payload([game('1', 40), game('2', 43)]);
+    ncaab.getLiveGamesExtended.mockResolvedValueOnce(changed);
+    await useNCAABStore.getState().fetchGamesExtended();
+    const held = useNCAABStore.getState().gamesExtended;
+
+    const compare = jest.spyOn(sameContentModule, 'sameContent');
+    ncaab.getLiveGamesExtended.mockResolvedValueOnce(changed);
+    await useNCAABStore.getState().fetchGamesExtended();
+    expect(useNCAABStore.getState().gamesExtended).toBe(held);
+    expect(compare).not.toHaveBeenCalled();
+    compare.mockRestore();
   });
 
   it('follows games by id when the feed reorders them or drops one', async () => {
