@@ -10,7 +10,7 @@
 // the browser's performance timeline (a Chromium trace), from the poll's reply
 // until the page is idle again.
 //
-// Usage: node bench/live-table/run.mjs [--polls N] [--period S] [--build]
+// Usage: node bench/live-table/run.mjs [--polls N (6)] [--period S] [--build]
 //   --build rebuilds the web export (dist-bench, for port 8796) even if present.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -36,7 +36,7 @@ const option = (name, fallback) => {
   const at = args.indexOf(`--${name}`);
   return at >= 0 && args[at + 1] ? Number(args[at + 1]) : fallback;
 };
-const POLLS = option('polls', 4);
+const POLLS = option('polls', 6);
 const PERIOD_S = option('period', 4);
 // A poll's work is over well before the next poll; this is how long after the
 // reply its tasks are counted.
@@ -160,18 +160,54 @@ function mainThreadTasks(trace) {
       .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       .map((event) => `${event.pid}:${event.tid}`),
   );
-  const tasks = events
-    .filter((event) => event.ph === 'X' && event.name === 'RunTask' && mainThreads.has(`${event.pid}:${event.tid}`))
+  const onMain = events.filter((event) => event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`));
+  const tasks = onMain
+    .filter((event) => event.name === 'RunTask')
     .map((event) => ({ start: event.ts / 1000, duration: (event.dur ?? 0) / 1000 }));
+  // The outermost event of each kind of work, for a breakdown of a poll's time.
+  const parts = onMain
+    .filter((event) => PART_OF[event.name] !== undefined)
+    .map((event) => ({ part: PART_OF[event.name], start: event.ts / 1000, end: (event.ts + (event.dur ?? 0)) / 1000 }))
+    .sort((a, b) => a.start - b.start);
+  const outermost = [];
+  for (const event of parts) {
+    const last = outermost.at(-1);
+    if (last && event.start < last.end) continue;
+    outermost.push(event);
+  }
   const sync = events.find((event) => event.name === 'bench:sync');
-  return { tasks, syncAt: sync ? sync.ts / 1000 : undefined };
+  return { tasks, parts: outermost, syncAt: sync ? sync.ts / 1000 : undefined };
 }
 
-function windowCost(tasks, from, to) {
+// Script (the reply's handlers, timers, the frame's callbacks), drawing (style,
+// layout, paint and the hand-over to the compositor) and garbage collection.
+const PART_OF = {
+  XHRLoad: 'script',
+  XHRReadyStateChange: 'script',
+  FunctionCall: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  FireIdleCallback: 'script',
+  EvaluateScript: 'script',
+  UpdateLayoutTree: 'drawing',
+  Layout: 'drawing',
+  PrePaint: 'drawing',
+  Paint: 'drawing',
+  Layerize: 'drawing',
+  Commit: 'drawing',
+  MinorGC: 'gc',
+  MajorGC: 'gc',
+};
+
+function windowCost({ tasks, parts }, from, to) {
   const inside = tasks.filter((task) => task.start >= from && task.start < to);
+  const totalMs = inside.reduce((sum, task) => sum + task.duration, 0);
+  const split = { script: 0, drawing: 0, gc: 0 };
+  for (const part of parts) if (part.start >= from && part.start < to) split[part.part] += part.end - part.start;
   return {
-    totalMs: inside.reduce((sum, task) => sum + task.duration, 0),
+    totalMs,
     longestMs: inside.reduce((longest, task) => Math.max(longest, task.duration), 0),
+    split: { ...split, other: Math.max(0, totalMs - split.script - split.drawing - split.gc) },
   };
 }
 
@@ -255,7 +291,8 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
   }, feedPath);
   const trace = await browser.stopTracing();
   if (process.env.BENCH_TRACE_DIR) writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${label}.json`), trace);
-  const { tasks, syncAt } = mainThreadTasks(trace);
+  const timeline = mainThreadTasks(trace);
+  const { syncAt } = timeline;
   await context.close();
   if (syncAt === undefined) throw new Error(`${label}: the trace lacks the page's clock mark`);
   // Page times onto the trace's clock.
@@ -265,7 +302,7 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
   if (!firstFeed) throw new Error(`${label}: the screen's first request was not seen`);
   const firstRender = {
     wallMs: probe.drawn - firstFeed.start,
-    ...windowCost(tasks, onTrace(firstFeed.start), onTrace(probe.drawn)),
+    ...windowCost(timeline, onTrace(firstFeed.start), onTrace(probe.drawn)),
   };
 
   const measured = polls.map((poll) => {
@@ -274,7 +311,7 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
     const end = onTrace(feedTimes.end);
     // The same span just before the request: what the page spends with no poll at all.
     const quietEnd = onTrace(feedTimes.start) - 50;
-    return { kind: poll.kind, ...windowCost(tasks, end, end + SETTLE_MS), quiet: windowCost(tasks, quietEnd - SETTLE_MS, quietEnd) };
+    return { kind: poll.kind, ...windowCost(timeline, end, end + SETTLE_MS), quiet: windowCost(timeline, quietEnd - SETTLE_MS, quietEnd) };
   });
   return { label, columns, shownColumns, rows, firstRender, polls: measured };
 }
@@ -301,6 +338,11 @@ function report(result) {
         `(${of.map((poll) => poll.totalMs.toFixed(1)).join(', ')}), longest task ${fmt(longest)}; ` +
         `the same span without a poll: ${fmt(quiet)}; ` +
         `ratio ${pct(ratio)} of the first render (goal ≤ ${pct(goal)}, tasks ≤ ${GOALS.longestTaskMs} ms): ${ok ? 'met' : 'NOT met'}`,
+    );
+    const split = (name) => average(of.map((poll) => poll.split[name]));
+    console.log(
+      `    of which script ${fmt(split('script'))}, drawing ${fmt(split('drawing'))}, garbage collection ${fmt(split('gc'))}, ` +
+        `the rest (the browser's own handling of the reply and the frame) ${fmt(split('other'))}`,
     );
     lines.push({ kind, total, longest, ratio, ok });
   }

@@ -1,4 +1,13 @@
-import { createContext, memo, useCallback, useContext, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -123,10 +132,35 @@ export function gameBlockLayout(_data: unknown, index: number) {
 /**
  * The list is given the games' keys, not the games: a poll that changes a
  * score leaves the keys as they were, so the list (which redraws every
- * mounted row whenever its data changes) is left alone, and the rows read
- * their game from this context, which only the changed game's block acts on.
+ * mounted row whenever its data changes) is left alone. Each row reads its
+ * game from this source and redraws when that game changes; a context would
+ * do the same but walk the whole list's tree on every poll to find its rows.
  */
-const GamesContext = createContext<readonly unknown[]>([]);
+interface RowSource {
+  /** The game of a key, as of the table's latest committed draw. */
+  game(gameKey: string): unknown;
+  subscribe(listener: () => void): () => void;
+  /** Takes a poll's games and tells the rows. */
+  update(games: readonly unknown[], keyOf: (game: never) => string): void;
+}
+
+function createRowSource(games: readonly unknown[], keyOf: (game: never) => string): RowSource {
+  const listeners = new Set<() => void>();
+  const byKey = (list: readonly unknown[]) => new Map(list.map((game) => [keyOf(game as never), game]));
+  let current = byKey(games);
+  return {
+    game: (gameKey) => current.get(gameKey),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    update(next, nextKeyOf) {
+      keyOf = nextKeyOf;
+      current = byKey(next);
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
 
 /** The same array as last time while the keys, in order, are the same. */
 function useStableKeys<Game>(data: readonly Game[], keyExtractor: (game: Game) => string): readonly string[] {
@@ -141,10 +175,14 @@ const keyOfKey = (gameKey: string) => gameKey;
 
 interface GameSlotProps<Game> extends Omit<GameBlockProps<Game>, 'game' | 'odd'> {
   index: number;
+  gameKey: string;
+  source: RowSource;
 }
 
-function GameSlot<Game>({ index, ...block }: GameSlotProps<Game>) {
-  const game = useContext(GamesContext)[index] as Game | undefined;
+// A row of a key the table has not committed yet draws once its games are in.
+function GameSlot<Game>({ index, gameKey, source, ...block }: GameSlotProps<Game>) {
+  const readGame = () => source.game(gameKey) as Game | undefined;
+  const game = useSyncExternalStore(source.subscribe, readGame, readGame);
   if (game === undefined) return null;
   return <GameBlock game={game} odd={index % 2 === 1} {...block} />;
 }
@@ -166,11 +204,16 @@ function SimpleTableView<Game>({
   const width = useMemo(() => totalWidth(columns as readonly TableColumn<never>[]), [columns]);
   const dividerColor = `${sportColor}4D`;
   const keys = useStableKeys(data, keyExtractor);
+  const [source] = useState(() => createRowSource(data, keyExtractor as (game: never) => string));
+  // Before the screen is painted, so a row never shows an earlier poll.
+  useLayoutEffect(() => source.update(data, keyExtractor as (game: never) => string), [source, data, keyExtractor]);
 
   const renderItem = useCallback(
     ({ item: gameKey, index }: ListRenderItemInfo<string>) => (
       <GameSlot<Game>
         index={index}
+        gameKey={gameKey}
+        source={source}
         columns={columns}
         dividerColor={dividerColor}
         onPress={onRowPress}
@@ -179,7 +222,7 @@ function SimpleTableView<Game>({
         testID={`${testID}.game.${gameKey}`}
       />
     ),
-    [columns, dividerColor, onRowPress, onRowLongPress, extraData, testID],
+    [columns, dividerColor, onRowPress, onRowLongPress, extraData, testID, source],
   );
 
   // Kept the same between draws, so that a draw of the screen alone leaves the list alone.
@@ -237,7 +280,7 @@ function SimpleTableView<Game>({
   return (
     <View style={styles.container} testID={testID}>
       {header}
-      <GamesContext.Provider value={data}>{scroller}</GamesContext.Provider>
+      {scroller}
     </View>
   );
 }
