@@ -317,6 +317,11 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
 }
 
 const average = (list) => list.reduce((sum, value) => sum + value, 0) / Math.max(1, list.length);
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 const fmt = (ms) => `${ms.toFixed(1)} ms`;
 const pct = (share) => `${(share * 100).toFixed(1)} %`;
 
@@ -340,6 +345,9 @@ function report(result) {
         `ratio ${pct(ratio)} of the first render (goal ≤ ${pct(goal)}, tasks ≤ ${GOALS.longestTaskMs} ms): ${ok ? 'met' : 'NOT met'}`,
     );
     const split = (name) => average(of.map((poll) => poll.split[name]));
+    // A major collection of the page's heap lands in one poll of a run now and then; the median leaves it out.
+    const middle = median(of.map((poll) => poll.totalMs));
+    console.log(`    median ${fmt(middle)}, ratio ${pct(middle / firstRender.wallMs)}`);
     console.log(
       `    of which script ${fmt(split('script'))}, drawing ${fmt(split('drawing'))}, garbage collection ${fmt(split('gc'))}, ` +
         `the rest (the browser's own handling of the reply and the frame) ${fmt(split('other'))}`,

@@ -95,8 +95,10 @@ describe('a polled feed', () => {
     jest.spyOn(api, 'get').mockResolvedValue({ data: ncaabLive });
     const first = await read();
     const second = await read();
-    expect(second).toEqual(first);
     expect(first.games.length).toBe(ncaabLive.games.length);
+    // Nothing to compare, so each reply is read afresh.
+    expect(second.games).toEqual(first.games);
+    expect(second.games).not.toBe(first.games);
     jest.restoreAllMocks();
   });
 });
