@@ -15,7 +15,7 @@ import {
 
 import { COLORS, FONTS, SPACING } from '../../theme';
 import { sameContent } from '../../utils/sameContent';
-import { gameBlockLayout, totalWidth } from './SimpleTable';
+import { gameBlockLayout, listHeader, totalWidth } from './SimpleTable';
 import { GAME_BLOCK_HEIGHT, GAME_DIVIDER_HEIGHT, TABLE_COLORS, TABLE_CONSTANTS } from './tableConstants';
 import { HeaderCell, TableCell } from './TableCell';
 import type { CellValue, Side, TableColumn } from './types';
@@ -188,11 +188,7 @@ export function BaseTable<Game>({
     [onRefresh, refreshing, sportColor],
   );
 
-  const header = ListHeaderComponent
-    ? typeof ListHeaderComponent === 'function'
-      ? <ListHeaderComponent />
-      : ListHeaderComponent
-    : null;
+  const header = listHeader(ListHeaderComponent);
 
   return (
     <View style={styles.container} testID={testID}>

@@ -125,6 +125,12 @@ const HeaderRow = memo(function HeaderRow({ columns }: { columns: readonly Table
   );
 });
 
+/** What a table draws above its header row: a component, an element, or nothing. */
+export function listHeader(ListHeaderComponent: ComponentType | ReactElement | null | undefined): ReactElement | null {
+  if (!ListHeaderComponent) return null;
+  return typeof ListHeaderComponent === 'function' ? <ListHeaderComponent /> : (ListHeaderComponent as ReactElement);
+}
+
 export function gameBlockLayout(_data: unknown, index: number) {
   return { length: GAME_BLOCK_HEIGHT, offset: GAME_BLOCK_HEIGHT * index, index };
 }
@@ -271,11 +277,7 @@ function SimpleTableView<Game>({
     [testID, width, columns, keys, renderItem, extraData, empty, refreshControl],
   );
 
-  const header = ListHeaderComponent
-    ? typeof ListHeaderComponent === 'function'
-      ? <ListHeaderComponent />
-      : ListHeaderComponent
-    : null;
+  const header = listHeader(ListHeaderComponent);
 
   return (
     <View style={styles.container} testID={testID}>
