@@ -136,7 +136,6 @@ export function keepUnchanged<T>(held: readonly T[], next: T[]): T[] {
 }
 
 function mergeUnchanged<T>(held: readonly T[], next: T[]): T[] {
-  if (held.length === next.length && next.every((item, index) => item === held[index])) return held as T[];
   const heldById = new Map<unknown, T>();
   held.forEach((item, index) => heldById.set(identityOf(item, index), item));
   let allHeld = held.length === next.length;

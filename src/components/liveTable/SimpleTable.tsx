@@ -147,22 +147,25 @@ interface RowSource {
   game(gameKey: string): unknown;
   subscribe(listener: () => void): () => void;
   /** Takes a poll's games and tells the rows. */
-  update(games: readonly unknown[], keyOf: (game: never) => string): void;
+  update(games: readonly unknown[], keys: readonly string[]): void;
 }
 
-function createRowSource(games: readonly unknown[], keyOf: (game: never) => string): RowSource {
+/** `keys[i]` is the key of `games[i]`. */
+function gamesByKey(games: readonly unknown[], keys: readonly string[]): Map<string, unknown> {
+  return new Map(keys.map((gameKey, index) => [gameKey, games[index]]));
+}
+
+function createRowSource(games: readonly unknown[], keys: readonly string[]): RowSource {
   const listeners = new Set<() => void>();
-  const byKey = (list: readonly unknown[]) => new Map(list.map((game) => [keyOf(game as never), game]));
-  let current = byKey(games);
+  let current = gamesByKey(games, keys);
   return {
     game: (gameKey) => current.get(gameKey),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    update(next, nextKeyOf) {
-      keyOf = nextKeyOf;
-      current = byKey(next);
+    update(nextGames, nextKeys) {
+      current = gamesByKey(nextGames, nextKeys);
       listeners.forEach((listener) => listener());
     },
   };
@@ -210,9 +213,9 @@ function SimpleTableView<Game>({
   const width = useMemo(() => totalWidth(columns as readonly TableColumn<never>[]), [columns]);
   const dividerColor = `${sportColor}4D`;
   const keys = useStableKeys(data, keyExtractor);
-  const [source] = useState(() => createRowSource(data, keyExtractor as (game: never) => string));
+  const [source] = useState(() => createRowSource(data, keys));
   // Before the screen is painted, so a row never shows an earlier poll.
-  useLayoutEffect(() => source.update(data, keyExtractor as (game: never) => string), [source, data, keyExtractor]);
+  useLayoutEffect(() => source.update(data, keys), [source, data, keys]);
 
   const renderItem = useCallback(
     ({ item: gameKey, index }: ListRenderItemInfo<string>) => (
