@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { haptics } from '../../../platform/haptics';
 import type { RootStackParamList } from '../../../navigation/types';
@@ -9,20 +8,16 @@ import type { NBALiveGame } from '../../../services/api/types/live';
 import { useNBAAIStatsStore, type AiTeamEntry } from '../../../stores/aiTeamStatsStores';
 import { COLORS } from '../../../theme';
 import { useOddsFormat } from '../../../utils/odds';
-import { SimpleTable } from '../SimpleTable';
 import type { Side } from '../types';
 import { NBA_COLUMNS } from './nbaColumns';
 import { NBATeamPopup } from './NBATeamPopup';
+import { LiveTableFrame } from './LiveTableFrame';
 import type { LiveTableViewProps } from './tableViewProps';
-import { TableViewHeader } from './TableViewHeader';
-import { UpcomingGamesList } from './UpcomingGamesList';
 
 const OPTIONAL_COUNT = NBA_COLUMNS.filter((column) => !column.fixed).length;
 
 // 50 ms, at once.
 const POPUP_VIBRATION = [0, 50];
-
-const gameKey = (game: NBALiveGame) => String(game.id);
 
 interface PopupState {
   visible: boolean;
@@ -30,17 +25,7 @@ interface PopupState {
   record: AiTeamEntry | null;
 }
 
-export function NBATableView({
-  games,
-  upcomingGames = [],
-  refreshing,
-  onRefresh,
-  lastUpdate,
-  refreshInterval,
-  visibleColumns,
-  onSettingsPress,
-  getVisibleColumns,
-}: LiveTableViewProps<NBALiveGame>) {
+export function NBATableView(props: LiveTableViewProps<NBALiveGame>) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const oddsFormat = useOddsFormat();
   const [popup, setPopup] = useState<PopupState>({ visible: false, title: '', record: null });
@@ -64,45 +49,18 @@ export function NBATableView({
 
   const closePopup = useCallback(() => setPopup((current) => ({ ...current, visible: false })), []);
 
-  const showUpcoming = games.length === 0 && upcomingGames.length > 0;
-
   return (
-    <View style={styles.container}>
-      <TableViewHeader
-        liveCount={games.length}
-        refreshInterval={refreshInterval}
-        visibleCount={visibleColumns.size}
-        optionalCount={OPTIONAL_COUNT}
-        lastUpdate={lastUpdate}
-        sportColor={COLORS.nba}
-        onSettingsPress={onSettingsPress}
-      />
-      {showUpcoming ? (
-        <UpcomingGamesList
-          games={upcomingGames}
-          sportColor={COLORS.nba}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-        />
-      ) : (
-        <SimpleTable
-          data={games}
-          columns={getVisibleColumns()}
-          keyExtractor={gameKey}
-          onRowPress={openGame}
-          onRowLongPress={openTeam}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          sportColor={COLORS.nba}
-          emptyMessage="No live NBA games"
-          extraData={oddsFormat}
-        />
-      )}
+    <LiveTableFrame
+      {...props}
+      rows={props.games}
+      optionalCount={OPTIONAL_COUNT}
+      sportColor={COLORS.nba}
+      emptyMessage="No live NBA games"
+      onRowPress={openGame}
+      onRowLongPress={openTeam}
+      extraData={oddsFormat}
+    >
       <NBATeamPopup visible={popup.visible} title={popup.title} record={popup.record} onClose={closePopup} />
-    </View>
+    </LiveTableFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-});

@@ -1,24 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../navigation/types';
 import type { NCAABLiveGame } from '../../../services/api/types/live';
 import { useNCAABAIStatsStore, type NCAABAiTeamEntry } from '../../../stores/aiTeamStatsStores';
 import { COLORS } from '../../../theme';
 import { useOddsFormat } from '../../../utils/odds';
-import { SimpleTable } from '../SimpleTable';
 import type { Side } from '../types';
 import { NCAAB_COLUMNS } from './ncaabColumns';
 import { NCAABTeamPopup } from './NCAABTeamPopup';
+import { LiveTableFrame } from './LiveTableFrame';
 import type { LiveTableViewProps } from './tableViewProps';
-import { TableViewHeader } from './TableViewHeader';
-import { UpcomingGamesList } from './UpcomingGamesList';
 
 const OPTIONAL_COUNT = NCAAB_COLUMNS.filter((column) => !column.fixed).length;
-
-const gameKey = (game: NCAABLiveGame) => String(game.id);
 
 interface PopupState {
   visible: boolean;
@@ -26,17 +21,7 @@ interface PopupState {
   record: NCAABAiTeamEntry | null;
 }
 
-export function NCAABTableView({
-  games,
-  upcomingGames = [],
-  refreshing,
-  onRefresh,
-  lastUpdate,
-  refreshInterval,
-  visibleColumns,
-  onSettingsPress,
-  getVisibleColumns,
-}: LiveTableViewProps<NCAABLiveGame>) {
+export function NCAABTableView(props: LiveTableViewProps<NCAABLiveGame>) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const oddsFormat = useOddsFormat();
   const [popup, setPopup] = useState<PopupState>({ visible: false, title: '', record: null });
@@ -59,46 +44,19 @@ export function NCAABTableView({
 
   const closePopup = useCallback(() => setPopup((current) => ({ ...current, visible: false })), []);
 
-  const showUpcoming = games.length === 0 && upcomingGames.length > 0;
-
   return (
-    <View style={styles.container}>
-      <TableViewHeader
-        liveCount={games.length}
-        refreshInterval={refreshInterval}
-        visibleCount={visibleColumns.size}
-        optionalCount={OPTIONAL_COUNT}
-        lastUpdate={lastUpdate}
-        sportColor={COLORS.ncaab}
-        onSettingsPress={onSettingsPress}
-      />
-      {showUpcoming ? (
-        <UpcomingGamesList
-          games={upcomingGames}
-          sportColor={COLORS.ncaab}
-          spreadColor={COLORS.star}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-        />
-      ) : (
-        <SimpleTable
-          data={games}
-          columns={getVisibleColumns()}
-          keyExtractor={gameKey}
-          onRowPress={openGame}
-          onRowLongPress={openTeam}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          sportColor={COLORS.ncaab}
-          emptyMessage="No live NCAAB games"
-          extraData={oddsFormat}
-        />
-      )}
+    <LiveTableFrame
+      {...props}
+      rows={props.games}
+      optionalCount={OPTIONAL_COUNT}
+      sportColor={COLORS.ncaab}
+      upcomingSpreadColor={COLORS.star}
+      emptyMessage="No live NCAAB games"
+      onRowPress={openGame}
+      onRowLongPress={openTeam}
+      extraData={oddsFormat}
+    >
       <NCAABTeamPopup visible={popup.visible} title={popup.title} record={popup.record} onClose={closePopup} />
-    </View>
+    </LiveTableFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-});
