@@ -25,3 +25,17 @@ export function sameContent(a: unknown, b: unknown): boolean {
   }
   return true;
 }
+
+/**
+ * For `memo` on a table's game block: every prop the same as before, but for
+ * the game, which a poll hands over as a new object and which counts as the
+ * same when its content is.
+ */
+export function sameBlockProps<Props extends { game: unknown }>(prev: Props, next: Props): boolean {
+  const keys = Object.keys(next) as (keyof Props)[];
+  if (keys.length !== Object.keys(prev).length) return false;
+  for (const key of keys) {
+    if (key !== 'game' && prev[key] !== next[key]) return false;
+  }
+  return sameContent(prev.game, next.game);
+}

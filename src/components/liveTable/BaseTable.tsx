@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { COLORS, FONTS, SPACING } from '../../theme';
-import { sameContent } from '../../utils/sameContent';
+import { sameBlockProps } from '../../utils/sameContent';
 import { gameBlockLayout, listHeader, totalWidth } from './SimpleTable';
 import { GAME_BLOCK_HEIGHT, GAME_DIVIDER_HEIGHT, TABLE_COLORS, TABLE_CONSTANTS } from './tableConstants';
 import { HeaderCell, TableCell } from './TableCell';
@@ -106,19 +106,7 @@ function BlockView<Game>({ game, odd, fixedColumns, columns, sportColor, pinOffs
   );
 }
 
-const Block = memo(
-  BlockView,
-  (prev, next) =>
-    prev.odd === next.odd &&
-    prev.fixedColumns === next.fixedColumns &&
-    prev.columns === next.columns &&
-    prev.sportColor === next.sportColor &&
-    prev.pinOffset === next.pinOffset &&
-    prev.onPress === next.onPress &&
-    prev.extraData === next.extraData &&
-    prev.testID === next.testID &&
-    sameContent(prev.game, next.game),
-) as typeof BlockView;
+const Block = memo(BlockView, sameBlockProps) as typeof BlockView;
 
 /**
  * A table whose fixed columns stay at the left while the other columns

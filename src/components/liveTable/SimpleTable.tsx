@@ -21,7 +21,7 @@ import {
 
 import { COLORS, FONTS, SPACING } from '../../theme';
 import { cellWidth } from './cellValues';
-import { sameContent } from '../../utils/sameContent';
+import { sameBlockProps } from '../../utils/sameContent';
 import { GAME_BLOCK_HEIGHT, GAME_DIVIDER_HEIGHT, TABLE_COLORS, TABLE_CONSTANTS } from './tableConstants';
 import { HeaderCell, TableCell } from './TableCell';
 import type { Side, TableColumn } from './types';
@@ -102,18 +102,7 @@ function GameBlockView<Game>({ game, odd, columns, dividerColor, onPress, onLong
 
 // A poll hands every game over as a new object; only a game whose content
 // changed, or a change of columns or handlers, draws its block again.
-const GameBlock = memo(
-  GameBlockView,
-  (prev, next) =>
-    prev.odd === next.odd &&
-    prev.columns === next.columns &&
-    prev.dividerColor === next.dividerColor &&
-    prev.onPress === next.onPress &&
-    prev.onLongPress === next.onLongPress &&
-    prev.extraData === next.extraData &&
-    prev.testID === next.testID &&
-    sameContent(prev.game, next.game),
-) as typeof GameBlockView;
+const GameBlock = memo(GameBlockView, sameBlockProps) as typeof GameBlockView;
 
 const HeaderRow = memo(function HeaderRow({ columns }: { columns: readonly TableColumn<never>[] }) {
   return (
