@@ -2,15 +2,14 @@ import type { NBALiveGame } from '../../../services/api/types/live';
 import { fixedDecimals, numberOf } from '../cellValues';
 import { TABLE_CONSTANTS } from '../tableConstants';
 import type { CellValue, TableColumn } from '../types';
-import { dashWhenAbsent, dashWhenEmpty, moneylineText, signedNumber, spreadDeviation, totalDeviation } from './liveValues';
+import { dashWhenAbsent, dashWhenEmpty } from './liveValues';
+import { markColumn, marketColumns, predictionColumn, sideCountColumn, sidePercentageColumn, teamColumns } from './sharedColumns';
 
 export const NBA_STORAGE_KEY = '@nba_visible_columns';
 
-const { TEAM_COLUMN_WIDTH, SCORE_COLUMN_WIDTH, SPREAD_COLUMN_WIDTH, STAT_COLUMN_WIDTH, TIME_MARK_WIDTH, PERCENTAGE_WIDTH } =
-  TABLE_CONSTANTS;
+const { STAT_COLUMN_WIDTH, TIME_MARK_WIDTH } = TABLE_CONSTANTS;
 
 type Column = TableColumn<NBALiveGame>;
-type SideField = keyof NBALiveGame['away'];
 
 /** "Final", then "Q3 5:42" for regulation and "OT1 2:10" for overtime; "-" without a period. */
 export function nbaClockText(game: Pick<NBALiveGame, 'status' | 'quarter' | 'time_left'>): string {
@@ -31,29 +30,9 @@ function wholeNumber(value: unknown): CellValue {
   return number === null ? '-' : Math.round(number);
 }
 
-const mark = (clock: string): Column => ({
-  key: `mark_${clock.replace(':', '_')}`,
-  label: clock,
-  width: TIME_MARK_WIDTH,
-  type: 'timeMark',
-  getValue: (game) => dashWhenEmpty(game.marks?.[clock]),
-});
-
-const sidePercentage = (key: string, label: string, field: SideField): Column => ({
-  key,
-  label,
-  width: PERCENTAGE_WIDTH,
-  type: 'percentage',
-  getValue: (game, side) => dashWhenEmpty(game[side][field]),
-});
-
-const sideCount = (key: string, label: string, field: SideField): Column => ({
-  key,
-  label,
-  width: STAT_COLUMN_WIDTH,
-  type: 'number',
-  getValue: (game, side) => dashWhenAbsent(game[side][field]),
-});
+const mark = markColumn<NBALiveGame>;
+const sidePercentage = sidePercentageColumn<NBALiveGame>;
+const sideCount = sideCountColumn<NBALiveGame>;
 
 const gameLine = (key: 'q1_spread' | 'q1_ou' | 'fh_spread' | 'fh_ou', label: string, type: string): Column => ({
   key,
@@ -64,9 +43,7 @@ const gameLine = (key: 'q1_spread' | 'q1_ou' | 'fh_spread' | 'fh_ou', label: str
 });
 
 export const NBA_COLUMNS: readonly Column[] = [
-  { key: 'team', label: 'Team', width: TEAM_COLUMN_WIDTH, type: 'team', fixed: true, getValue: (game, side) => dashWhenEmpty(game[side].name) },
-  { key: 'score', label: 'Score', width: SCORE_COLUMN_WIDTH, type: 'score', fixed: true, getValue: (game, side) => dashWhenAbsent(game[side].score) },
-  { key: 'spread', label: 'PG Sprd', width: SPREAD_COLUMN_WIDTH, type: 'spread', fixed: true, getValue: (game, side) => dashWhenEmpty(game[side].spread) },
+  ...teamColumns<NBALiveGame>(),
   { key: 'time', label: 'Time', width: TIME_MARK_WIDTH + 15, type: 'text', fixed: true, getValue: (game) => nbaClockText(game) },
   gameLine('q1_spread', 'Q1 Spd', 'spread'),
   gameLine('q1_ou', 'Q1 O/U', 'number'),
@@ -91,32 +68,10 @@ export const NBA_COLUMNS: readonly Column[] = [
   sideCount('turnovers', 'TO', 'turnovers'),
   sideCount('timeouts', 'T/O', 'timeouts_remaining'),
   sidePercentage('clutch_ft', 'Cl-FT%', 'clutch_ft_pct'),
-  {
-    key: 'prediction',
-    label: 'Pred',
-    width: STAT_COLUMN_WIDTH,
-    type: 'number',
-    getValue: (game, side) => (game.prediction ? dashWhenAbsent(game.prediction[side]) : '-'),
-  },
+  predictionColumn<NBALiveGame>(),
   { key: 'ppm_4q', label: '4Q PPM', width: STAT_COLUMN_WIDTH + 5, type: 'number', getValue: (game) => oneDecimal(game.ppm_4q) },
   { key: 'ppm_game', label: 'Gm PPM', width: STAT_COLUMN_WIDTH + 5, type: 'number', getValue: (game) => oneDecimal(game.ppm_game) },
   { key: 'projected_total', label: 'Proj', width: STAT_COLUMN_WIDTH, type: 'number', getValue: (game) => wholeNumber(game.projected_total) },
   { key: 'pregame_total', label: 'PG Tot', width: STAT_COLUMN_WIDTH, type: 'number', getValue: (game) => dashWhenAbsent(game.pregame_total) },
-  {
-    key: 'live_spread',
-    label: 'L-Sprd',
-    width: STAT_COLUMN_WIDTH,
-    type: 'spread',
-    getValue: (game, side) => signedNumber(side === 'away' ? game.live_spread_away : game.live_spread_home),
-  },
-  { key: 'live_total', label: 'L-Total', width: STAT_COLUMN_WIDTH, type: 'number', getValue: (game) => dashWhenAbsent(game.live_total) },
-  {
-    key: 'moneyline',
-    label: 'ML',
-    width: STAT_COLUMN_WIDTH,
-    type: 'number',
-    getValue: (game, side) => moneylineText(side === 'away' ? game.live_ml_away : game.live_ml_home),
-  },
-  { key: 'spread_dev', label: 'Sprd Dev', width: STAT_COLUMN_WIDTH + 5, type: 'number', getValue: (game, side) => spreadDeviation(game, side) },
-  { key: 'total_dev', label: 'Tot Dev', width: STAT_COLUMN_WIDTH + 5, type: 'number', getValue: (game) => totalDeviation(game) },
+  ...marketColumns<NBALiveGame>(),
 ];
