@@ -222,6 +222,26 @@ function inPickWindow(game: Json): boolean {
 const NBA_SERVED_NUMBERS = ['ppm_4q', 'ppm_game', 'projected_total'] as const;
 const PERIOD_LINES = ['q1_spread', 'q1_ou', 'fh_spread', 'fh_ou'] as const;
 
+interface NBAClock {
+  id?: string | number;
+  quarter?: number;
+  time_left?: string;
+  score_diff?: number;
+}
+
+/** The id, the period, the clock and the margin as served, into either NBA record; gives the id. */
+function copyNBAClock(record: NBAClock, game: Json): string | number | undefined {
+  const id = idAsServed(game.id);
+  if (id !== undefined) record.id = id;
+  const quarter = numberAsServed(game.period);
+  if (quarter !== undefined) record.quarter = quarter;
+  const timeLeft = textAsServed(game.time_left);
+  if (timeLeft !== undefined) record.time_left = timeLeft;
+  const scoreDiff = numberAsServed(game.score_diff);
+  if (scoreDiff !== undefined) record.score_diff = scoreDiff;
+  return id;
+}
+
 export function transformNBALiveGame(game: Json, oddsData: unknown, periodOdds: unknown): NBALiveGame {
   const record: NBALiveGame = {
     away: teamLine(sideOf(game, 'away', 'NBA'), false),
@@ -235,14 +255,7 @@ export function transformNBALiveGame(game: Json, oddsData: unknown, periodOdds: 
     momentum_details: textOr(game.momentum_details, ''),
     pregame_total: figureOr(game.pregame_total, ''),
   };
-  const id = idAsServed(game.id);
-  if (id !== undefined) record.id = id;
-  const quarter = numberAsServed(game.period);
-  if (quarter !== undefined) record.quarter = quarter;
-  const timeLeft = textAsServed(game.time_left);
-  if (timeLeft !== undefined) record.time_left = timeLeft;
-  const scoreDiff = numberAsServed(game.score_diff);
-  if (scoreDiff !== undefined) record.score_diff = scoreDiff;
+  const id = copyNBAClock(record, game);
   const halftime = textAsServed(game.halftime);
   if (halftime !== undefined) record.halftime = halftime;
   if (id !== undefined && isRecord(periodOdds)) {
@@ -295,14 +308,7 @@ export function transformNBAGame(game: Json): NBAGame {
     status: nbaStatus(game),
     in_pick_window: inPickWindow(game),
   };
-  const id = idAsServed(game.id);
-  if (id !== undefined) record.id = id;
-  const quarter = numberAsServed(game.period);
-  if (quarter !== undefined) record.quarter = quarter;
-  const timeLeft = textAsServed(game.time_left);
-  if (timeLeft !== undefined) record.time_left = timeLeft;
-  const scoreDiff = numberAsServed(game.score_diff);
-  if (scoreDiff !== undefined) record.score_diff = scoreDiff;
+  copyNBAClock(record, game);
   return record;
 }
 
