@@ -66,55 +66,49 @@ function exportFitsPort() {
 
 // ---- The feeds: 100 live games built from the fixtures' first game ----
 
-function ncaabFeed() {
-  const file = fixture('ncaab/live.json');
-  const template = file.games[0];
-  const odds = Object.values(file.odds_data)[0];
+/**
+ * GAMES copies of `template`, numbered and given distinct teams and scores,
+ * with each by-game map of the feed (odds, period odds) copied for every id.
+ */
+function manyGames(template, { prefix, teams, baseScore }, byGame) {
   const games = [];
-  const oddsData = {};
+  const maps = byGame.map(() => ({}));
   for (let index = 0; index < GAMES; index += 1) {
-    const id = `b${index + 1}`;
+    const id = `${prefix}${index + 1}`;
     const game = structuredClone(template);
     game.id = id;
-    game.away.name = `Away College ${index + 1}`;
-    game.home.name = `Home College ${index + 1}`;
-    game.away.score = 40 + (index % 30);
-    game.home.score = 42 + ((index * 7) % 30);
+    game.away.name = `Away ${teams} ${index + 1}`;
+    game.home.name = `Home ${teams} ${index + 1}`;
+    game.away.score = baseScore + (index % 30);
+    game.home.score = baseScore + 2 + ((index * 7) % 30);
     game.score_diff = game.away.score - game.home.score;
     games.push(game);
-    oddsData[id] = structuredClone(odds);
+    byGame.forEach((entry, at) => (maps[at][id] = structuredClone(entry)));
   }
-  return { refresh_interval: PERIOD_S, games, upcoming_games: [], odds_data: oddsData };
+  return { games, maps };
+}
+
+const firstOf = (map) => Object.values(map)[0];
+
+function ncaabFeed() {
+  const file = fixture('ncaab/live.json');
+  const { games, maps } = manyGames(file.games[0], { prefix: 'b', teams: 'College', baseScore: 40 }, [firstOf(file.odds_data)]);
+  return { refresh_interval: PERIOD_S, games, upcoming_games: [], odds_data: maps[0] };
 }
 
 function nbaFeed() {
   const file = fixture('nba/live.json');
-  const template = file.games[0];
-  const odds = Object.values(file.odds_data)[0];
-  const periodOdds = Object.values(file.period_odds_data)[0];
-  const games = [];
-  const oddsData = {};
-  const periodOddsData = {};
-  for (let index = 0; index < GAMES; index += 1) {
-    const id = `n${index + 1}`;
-    const game = structuredClone(template);
-    game.id = id;
-    game.away.name = `Away City ${index + 1}`;
-    game.home.name = `Home City ${index + 1}`;
-    game.away.score = 80 + (index % 30);
-    game.home.score = 82 + ((index * 7) % 30);
-    game.score_diff = game.away.score - game.home.score;
-    games.push(game);
-    oddsData[id] = structuredClone(odds);
-    periodOddsData[id] = structuredClone(periodOdds);
-  }
+  const { games, maps } = manyGames(file.games[0], { prefix: 'n', teams: 'City', baseScore: 80 }, [
+    firstOf(file.odds_data),
+    firstOf(file.period_odds_data),
+  ]);
   return {
     generated_at: file.generated_at,
     refresh_interval: PERIOD_S,
     games,
     upcoming: [],
-    odds_data: oddsData,
-    period_odds_data: periodOddsData,
+    odds_data: maps[0],
+    period_odds_data: maps[1],
   };
 }
 
