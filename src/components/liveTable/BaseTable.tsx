@@ -3,19 +3,17 @@ import {
   Animated,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { COLORS, FONTS, SPACING } from '../../theme';
+import { COLORS, SPACING } from '../../theme';
 import { sameBlockProps } from '../../utils/sameContent';
-import { gameBlockLayout, listHeader, totalWidth } from './SimpleTable';
+import { gameBlockLayout, listHeader, totalWidth, useListExtras } from './SimpleTable';
 import { GAME_BLOCK_HEIGHT, GAME_DIVIDER_HEIGHT, TABLE_COLORS, TABLE_CONSTANTS } from './tableConstants';
 import { HeaderCell, TableCell } from './TableCell';
 import type { CellValue, Side, TableColumn } from './types';
@@ -157,24 +155,7 @@ export function BaseTable<Game>({
     [fixedColumns, columns, sportColor, pinOffset, onRowPress, extraData, testID, keyExtractor],
   );
 
-  // Kept the same between draws, so that a draw of the screen alone leaves the list alone.
-  const empty = useMemo(
-    () => (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText} testID={`${testID}.empty`}>
-          {emptyMessage}
-        </Text>
-      </View>
-    ),
-    [emptyMessage, testID],
-  );
-  const refreshControl = useMemo(
-    () =>
-      onRefresh ? (
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={sportColor} colors={[sportColor]} />
-      ) : undefined,
-    [onRefresh, refreshing, sportColor],
-  );
+  const { empty, refreshControl } = useListExtras({ emptyMessage, testID, onRefresh, refreshing, sportColor });
 
   const header = listHeader(ListHeaderComponent);
 
@@ -264,6 +245,4 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   divider: { height: GAME_DIVIDER_HEIGHT },
-  empty: { padding: SPACING.xl, alignItems: 'center' },
-  emptyText: { color: COLORS.textMuted, fontSize: FONTS.sizes.md, textAlign: 'center' },
 });

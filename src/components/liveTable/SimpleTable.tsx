@@ -114,6 +114,43 @@ const HeaderRow = memo(function HeaderRow({ columns }: { columns: readonly Table
   );
 });
 
+/**
+ * A table list's empty view and pull-to-refresh control, kept the same
+ * between draws so that a draw of the screen alone leaves the list alone.
+ */
+export function useListExtras({
+  emptyMessage,
+  testID,
+  onRefresh,
+  refreshing,
+  sportColor,
+}: {
+  emptyMessage: string;
+  testID: string;
+  onRefresh?: () => void;
+  refreshing: boolean;
+  sportColor: string;
+}) {
+  const empty = useMemo(
+    () => (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText} testID={`${testID}.empty`}>
+          {emptyMessage}
+        </Text>
+      </View>
+    ),
+    [emptyMessage, testID],
+  );
+  const refreshControl = useMemo(
+    () =>
+      onRefresh ? (
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={sportColor} colors={[sportColor]} />
+      ) : undefined,
+    [onRefresh, refreshing, sportColor],
+  );
+  return { empty, refreshControl };
+}
+
 /** What a table draws above its header row: a component, an element, or nothing. */
 export function listHeader(ListHeaderComponent: ComponentType | ReactElement | null | undefined): ReactElement | null {
   if (!ListHeaderComponent) return null;
@@ -223,24 +260,7 @@ function SimpleTableView<Game>({
     [columns, dividerColor, onRowPress, onRowLongPress, extraData, testID, source],
   );
 
-  // Kept the same between draws, so that a draw of the screen alone leaves the list alone.
-  const empty = useMemo(
-    () => (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText} testID={`${testID}.empty`}>
-          {emptyMessage}
-        </Text>
-      </View>
-    ),
-    [emptyMessage, testID],
-  );
-  const refreshControl = useMemo(
-    () =>
-      onRefresh ? (
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={sportColor} colors={[sportColor]} />
-      ) : undefined,
-    [onRefresh, refreshing, sportColor],
-  );
+  const { empty, refreshControl } = useListExtras({ emptyMessage, testID, onRefresh, refreshing, sportColor });
 
   // The scroller and the list stay the same element between polls that keep the keys.
   const scroller = useMemo(
