@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { LiveTracker, RootStackParamList } from '../../../navigation/types';
 import { COLORS } from '../../../theme';
 import { SimpleTable } from '../SimpleTable';
 import type { Side } from '../types';
@@ -10,6 +13,27 @@ import { UpcomingGamesList } from './UpcomingGamesList';
 
 /** The key of a live game in a table: its feed id as text. */
 export const liveGameKey = (game: { id?: unknown }) => String(game.id);
+
+/** A tap on a game's row: its detail screen, for the given tracker. */
+export function useOpenGame(tracker: LiveTracker) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return useCallback(
+    (game: { id?: unknown }) => navigation.navigate('GameDetail', { gameId: String(game.id), tracker }),
+    [navigation, tracker],
+  );
+}
+
+/** A team's statistics popup: what it shows, and its opening and closing. */
+export function useTeamPopup<Entry>() {
+  const [popup, setPopup] = useState<{ visible: boolean; title: string; record: Entry | null }>({
+    visible: false,
+    title: '',
+    record: null,
+  });
+  const openPopup = useCallback((title: string, record: Entry | null) => setPopup({ visible: true, title, record }), []);
+  const closePopup = useCallback(() => setPopup((current) => ({ ...current, visible: false })), []);
+  return { popup, openPopup, closePopup };
+}
 
 interface Props<Game extends { id?: unknown }> extends LiveTableViewProps<Game> {
   /** The games in the order the table shows them (`games` gives the live count). */
