@@ -8,7 +8,6 @@ import type { LiveTableViewProps } from './tableViewProps';
 
 const OPTIONAL_COUNT = NHL_COLUMNS.filter((column) => !column.fixed).length;
 
-
 export function NHLTableView(props: LiveTableViewProps<NHLLiveGame>) {
   const ordered = useMemo(() => orderNHLGames(props.games), [props.games]);
   const openGame = useOpenGame('nhl');
