@@ -1,11 +1,22 @@
 import { appInfo } from '../platform/appInfo';
-import { DEFAULT_BRAND, DEFAULT_PERSONA_EMOJI, overlayBrand, type BrandConfig } from './brandDefaults';
+import { DEFAULT_BRAND, DEFAULT_PERSONA_EMOJI, readBrandOverlay, type BrandConfig } from './brandDefaults';
+import { isPersonaUserId } from './brandSchema';
 
 export type { BrandConfig };
 
 const extra = appInfo.extra();
 
-export const BRAND: Readonly<BrandConfig> = Object.freeze(overlayBrand(extra.brand));
+function readBrand(): BrandConfig {
+  const { brand, problems } = readBrandOverlay(extra.brand);
+  if (problems.length > 0) {
+    // The build refuses such a record; one can still arrive with an update
+    // built by other means. Starting as the default brand beats not starting.
+    console.warn(`[Brand] The build's brand record is damaged; running as the default brand: ${problems.join('; ')}`);
+  }
+  return brand;
+}
+
+export const BRAND: Readonly<BrandConfig> = Object.freeze(readBrand());
 
 export const BRAND_API_BASE_URL = BRAND.apiBaseUrl;
 export const BRAND_DISPLAY_NAME = BRAND.displayName;
@@ -16,8 +27,8 @@ export const BRAND_PERSONA_IMAGE = BRAND.id === DEFAULT_BRAND.id ? '' : `${BRAND
 
 export const isDefaultBrand = (): boolean => BRAND.id === DEFAULT_BRAND.id;
 
-/** The persona account's user id; empty when the build names none. */
-export const ORVEL_USER_ID: string = typeof extra.ORVEL_USER_ID === 'string' ? extra.ORVEL_USER_ID : '';
+/** The persona account's user id; empty when the build names none or one of the wrong form. */
+export const ORVEL_USER_ID: string = isPersonaUserId(extra.ORVEL_USER_ID) ? (extra.ORVEL_USER_ID as string) : '';
 
 export const SPORTSBOOK_LINKS_ENABLED: boolean = extra.SPORTSBOOK_LINKS_ENABLED !== false;
 

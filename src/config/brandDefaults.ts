@@ -1,3 +1,4 @@
+import { checkBrandOverlay } from './brandSchema';
 import defaultBrand from './defaultBrand.json';
 
 /**
@@ -21,13 +22,26 @@ export const DEFAULT_BRAND: Readonly<BrandConfig> = Object.freeze({ ...defaultBr
 
 export const DEFAULT_PERSONA_EMOJI = DEFAULT_BRAND.personaEmoji;
 
-/** Shallow overlay: every key of `overlay` replaces (or adds) that key. */
+export interface BrandReading {
+  brand: BrandConfig;
+  /** One line per wrong field; empty when the overlay was sound or absent. */
+  problems: string[];
+}
+
+/**
+ * Shallow overlay: every key of `overlay` replaces (or adds) that key. The
+ * overlay is checked by the rules the build checks it with; a damaged one is
+ * dropped whole, so the app runs as the default brand rather than as a mix of
+ * two brands (another brand's name over the default brand's server).
+ */
+export function readBrandOverlay(overlay: unknown): BrandReading {
+  if (overlay === undefined || overlay === null) return { brand: { ...DEFAULT_BRAND }, problems: [] };
+  const checked = checkBrandOverlay(overlay);
+  if (!checked.ok) return { brand: { ...DEFAULT_BRAND }, problems: checked.problems };
+  return { brand: { ...DEFAULT_BRAND, ...(checked.overlay as Record<string, string>) }, problems: [] };
+}
+
+/** The brand record for `overlay`, or the default brand's when the overlay is damaged. */
 export function overlayBrand(overlay: unknown): BrandConfig {
-  const brand: BrandConfig = { ...DEFAULT_BRAND };
-  if (overlay && typeof overlay === 'object' && !Array.isArray(overlay)) {
-    for (const [key, value] of Object.entries(overlay as Record<string, unknown>)) {
-      brand[key] = value as string;
-    }
-  }
-  return brand;
+  return readBrandOverlay(overlay).brand;
 }

@@ -2,7 +2,10 @@ import { DEFAULT_BRAND, overlayBrand } from '../brandDefaults';
 import { brandPersonaText, makeBrandPersonaText, BRAND_PERSONA_IMAGE } from '../brand';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildBrandExtra, readFlag } = require('../../../buildConfig/brandEnv.js');
+const { readBuildSettings } = require('../../../buildConfig/brandEnv.js');
+
+const PERSONA_ID = '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c';
+const brandOf = (raw: string | undefined) => readBuildSettings({ LINEWISE_BRAND: raw }).brand;
 
 const marvane = overlayBrand({ id: 'zidavave', displayName: 'Marvane', personaName: 'Coach', personaEmoji: '🧢' });
 const rewrite = makeBrandPersonaText(marvane);
@@ -24,26 +27,106 @@ describe('brand record', () => {
 });
 
 describe('build settings', () => {
-  it('lays LINEWISE_BRAND over the default record', () => {
-    expect(buildBrandExtra('{"id":"zidavave","displayName":"Marvane"}')).toEqual({
-      ...DEFAULT_BRAND,
-      id: 'zidavave',
-      displayName: 'Marvane',
-    });
-    expect(buildBrandExtra(undefined)).toEqual(DEFAULT_BRAND);
+  it.each([
+    ['unset', undefined, {}],
+    ['empty', '', {}],
+    ['two fields', '{"id":"zidavave","displayName":"Marvane"}', { id: 'zidavave', displayName: 'Marvane' }],
+    [
+      'local servers',
+      '{"apiBaseUrl":"http://127.0.0.1:8790/TRTools","chatUrl":"http://127.0.0.1:8791"}',
+      { apiBaseUrl: 'http://127.0.0.1:8790/TRTools', chatUrl: 'http://127.0.0.1:8791' },
+    ],
+    ['a host with a port and no path', '{"apiBaseUrl":"HTTPS://Api.Brand.example:8443"}', { apiBaseUrl: 'HTTPS://Api.Brand.example:8443' }],
+    ['no chat', '{"chatUrl":""}', { chatUrl: '' }],
+    ['a chat address ending in "/"', '{"chatUrl":"https://chat.brand.example/"}', { chatUrl: 'https://chat.brand.example/' }],
+    ['a key the defaults lack', '{"extraKey":"x"}', { extraKey: 'x' }],
+    ['a name with spaces inside', '{"displayName":" Marvane "}', { displayName: ' Marvane ' }],
+  ])('builds with LINEWISE_BRAND %s', (_name, raw, overlay) => {
+    expect(brandOf(raw)).toEqual({ ...DEFAULT_BRAND, ...overlay });
   });
 
-  it.each(['not json', '[1,2]', '"text"', 'null', '42'])('stops the build for %s', (raw) => {
-    expect(() => buildBrandExtra(raw)).toThrow(/LINEWISE_BRAND/);
+  it.each([
+    ['   ', /LINEWISE_BRAND holds only white space/],
+    ['\t\n', /LINEWISE_BRAND holds only white space/],
+    ['not json', /LINEWISE_BRAND is not valid JSON/],
+    ['[1,2]', /LINEWISE_BRAND must be a JSON object, .* not a list/],
+    ['"text"', /LINEWISE_BRAND must be a JSON object, .* not "text"/],
+    ['null', /LINEWISE_BRAND must be a JSON object, .* not null/],
+    ['42', /LINEWISE_BRAND must be a JSON object, .* not the number 42/],
+    ['{"personaName":5}', /LINEWISE_BRAND\.personaName must be a text, not the number 5/],
+    ['{"displayName":{"en":"Marvane"}}', /LINEWISE_BRAND\.displayName must be a text, not an object/],
+    ['{"id":["zidavave"]}', /LINEWISE_BRAND\.id must be a text, not a list/],
+    ['{"extraKey":true}', /LINEWISE_BRAND\.extraKey must be a text, not the boolean true/],
+    ['{"displayName":"   "}', /LINEWISE_BRAND\.displayName must not be empty or only white space/],
+    ['{"personaName":""}', /LINEWISE_BRAND\.personaName must not be empty/],
+    ['{"apiBaseUrl":null}', /LINEWISE_BRAND\.apiBaseUrl must be an http:\/\/ or https:\/\/ address, not null/],
+    ['{"apiBaseUrl":""}', /LINEWISE_BRAND\.apiBaseUrl must be an http:\/\/ or https:\/\/ address, not the empty text/],
+    ['{"apiBaseUrl":"javascript:alert(1)"}', /LINEWISE_BRAND\.apiBaseUrl must be an http:\/\/ or https:\/\/ address/],
+    ['{"chatUrl":"javascript://chat.example/%0aalert(1)"}', /LINEWISE_BRAND\.chatUrl must be an http:\/\/ or https:\/\/ address/],
+    ['{"apiBaseUrl":"ftp://brand.example/TRTools"}', /LINEWISE_BRAND\.apiBaseUrl must be an http/],
+    ['{"apiBaseUrl":"brand.example/TRTools"}', /LINEWISE_BRAND\.apiBaseUrl must be an http/],
+    ['{"apiBaseUrl":"https:///TRTools"}', /LINEWISE_BRAND\.apiBaseUrl must name a host/],
+    ['{"apiBaseUrl":"https://user:secret@brand.example"}', /LINEWISE_BRAND\.apiBaseUrl must not hold a user name or password/],
+    ['{"apiBaseUrl":" https://brand.example"}', /LINEWISE_BRAND\.apiBaseUrl must not begin or end with white space/],
+    ['{"apiBaseUrl":"https://brand.example/TRTools/"}', /LINEWISE_BRAND\.apiBaseUrl must not end with "\/"/],
+    ['{"apiBaseUrl":"https://brand.example/TRTools?x=1"}', /LINEWISE_BRAND\.apiBaseUrl must not have a query or fragment/],
+    ['{"chatUrl":"   "}', /LINEWISE_BRAND\.chatUrl must not begin or end with white space/],
+  ])('stops the build for LINEWISE_BRAND %s', (raw, message) => {
+    expect(() => brandOf(raw)).toThrow(message);
+  });
+
+  it('lists every wrong field in one message', () => {
+    const build = () =>
+      readBuildSettings({ LINEWISE_BRAND: '{"personaName":5,"apiBaseUrl":null}', LINEWISE_PROJECT_ID: 'x' });
+    expect(build).toThrow(/LINEWISE_BRAND\.personaName must be a text/);
+    expect(build).toThrow(/LINEWISE_BRAND\.apiBaseUrl must be an http/);
+    expect(build).toThrow(/LINEWISE_PROJECT_ID must be/);
+  });
+
+  it('reads the other settings into the build configuration', () => {
+    const extra = readBuildSettings({
+      LINEWISE_PERSONA_USER_ID: PERSONA_ID,
+      LINEWISE_SPORTSBOOK_LINKS: 'false',
+      LINEWISE_PROJECT_ID: '01234567-89ab-cdef-0123-456789ABCDEF',
+      LINEWISE_BEEP_URL: 'https://cdn.brand.example/beep.wav?v=2',
+    });
+    expect(extra).toEqual({
+      brand: DEFAULT_BRAND,
+      ORVEL_USER_ID: PERSONA_ID,
+      SPORTSBOOK_LINKS_ENABLED: false,
+      GLASSES_BEEP_URL: 'https://cdn.brand.example/beep.wav?v=2',
+      eas: { projectId: '01234567-89ab-cdef-0123-456789ABCDEF' },
+    });
+    expect(readBuildSettings({})).toEqual({
+      brand: DEFAULT_BRAND,
+      ORVEL_USER_ID: '',
+      SPORTSBOOK_LINKS_ENABLED: true,
+      GLASSES_BEEP_URL: '',
+      eas: { projectId: '' },
+    });
   });
 
   it.each([
     [undefined, true],
+    ['', true],
     ['false', false],
     ['true', true],
-    ['0', true],
-  ])('reads the sportsbook switch %s as %s', (raw, expected) => {
-    expect(readFlag(raw, true)).toBe(expected);
+  ])('reads the sportsbook switch %j as %s', (raw, expected) => {
+    expect(readBuildSettings({ LINEWISE_SPORTSBOOK_LINKS: raw }).SPORTSBOOK_LINKS_ENABLED).toBe(expected);
+  });
+
+  it.each([
+    ['LINEWISE_SPORTSBOOK_LINKS', '0', /LINEWISE_SPORTSBOOK_LINKS must be "true" or "false", not "0"/],
+    ['LINEWISE_SPORTSBOOK_LINKS', 'FALSE', /LINEWISE_SPORTSBOOK_LINKS must be "true" or "false"/],
+    ['LINEWISE_SPORTSBOOK_LINKS', ' ', /LINEWISE_SPORTSBOOK_LINKS holds only white space/],
+    ['LINEWISE_PERSONA_USER_ID', PERSONA_ID.toUpperCase(), /LINEWISE_PERSONA_USER_ID must be .*32 lower-case hexadecimal digits/],
+    ['LINEWISE_PERSONA_USER_ID', ` ${PERSONA_ID}`, /LINEWISE_PERSONA_USER_ID must be/],
+    ['LINEWISE_PERSONA_USER_ID', '  ', /LINEWISE_PERSONA_USER_ID holds only white space/],
+    ['LINEWISE_PROJECT_ID', 'my-project', /LINEWISE_PROJECT_ID must be the push project id, a UUID/],
+    ['LINEWISE_BEEP_URL', 'javascript:alert(1)', /LINEWISE_BEEP_URL must be an http:\/\/ or https:\/\/ address/],
+    ['LINEWISE_BEEP_URL', 'file:///sdcard/beep.wav', /LINEWISE_BEEP_URL must be an http/],
+  ])('stops the build for %s=%j', (name, raw, message) => {
+    expect(() => readBuildSettings({ [name]: raw })).toThrow(message);
   });
 });
 
