@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { advancedRulesApi } from '../services/api/advancedRulesApi';
+import { session } from '../services/session';
 import { failureData } from '../utils/errors';
 import type { AdvancedRule } from './advancedRuleTypes';
 import { usePreferencesStore } from './preferencesStore';
@@ -41,14 +42,29 @@ function failureText(error: unknown, fallback: string): string {
   return texts.length > 0 ? texts.join(', ') : fallback;
 }
 
-export const useAdvancedRulesStore = create<AdvancedRulesState>()((set, get) => ({
+// Sign-out moves to a new generation; a reply of the old one changes nothing.
+let generation = 0;
+
+type Patch = Partial<AdvancedRulesState> | ((state: AdvancedRulesState) => Partial<AdvancedRulesState>);
+
+/** A setter for one action: once a sign-out has come since the action began, it sets nothing. */
+function guardedSetter(set: (patch: Patch) => void): (patch: Patch) => void {
+  const mine = generation;
+  return (patch) => {
+    if (mine === generation) set(patch);
+  };
+}
+
+export const useAdvancedRulesStore = create<AdvancedRulesState>()((plainSet, get) => ({
   ...initialAdvancedRulesState,
 
   loadRules: async (skipFollowSync = false) => {
+    const mine = generation;
+    const set = guardedSetter(plainSet);
     set({ isLoading: true, error: null });
     try {
       const reply = await advancedRulesApi.getRulesWithDebug();
-      if (!skipFollowSync) {
+      if (!skipFollowSync && mine === generation) {
         const preferences = usePreferencesStore.getState();
         if (preferences.preferences.followingOrvel !== reply.followingOrvel) {
           preferences.setFollowingOrvel(reply.followingOrvel);
@@ -62,6 +78,7 @@ export const useAdvancedRulesStore = create<AdvancedRulesState>()((set, get) => 
   },
 
   addRule: async (rule) => {
+    const set = guardedSetter(plainSet);
     set({ isLoading: true, error: null });
     try {
       const stored = (await advancedRulesApi.createRule(rule)) as AdvancedRule | null;
@@ -78,6 +95,7 @@ export const useAdvancedRulesStore = create<AdvancedRulesState>()((set, get) => 
   },
 
   updateRule: async (id, changes) => {
+    const set = guardedSetter(plainSet);
     set({ isLoading: true, error: null });
     try {
       const stored = (await advancedRulesApi.updateRule(id, changes)) as AdvancedRule | null;
@@ -94,6 +112,7 @@ export const useAdvancedRulesStore = create<AdvancedRulesState>()((set, get) => 
   },
 
   deleteRule: async (id) => {
+    const set = guardedSetter(plainSet);
     set({ isLoading: true, error: null });
     // The rule leaves the list only when the family reports the server's success.
     const deleted = await advancedRulesApi.deleteRule(id);
@@ -112,5 +131,13 @@ export const useAdvancedRulesStore = create<AdvancedRulesState>()((set, get) => 
     return get().updateRule(id, { enabled: rule.enabled === false });
   },
 
-  clearError: () => set({ error: null }),
+  clearError: () => plainSet({ error: null }),
 }));
+
+/** The rules are the member's own: they go at sign-out. */
+export function resetAdvancedRules(): void {
+  generation += 1;
+  useAdvancedRulesStore.setState(initialAdvancedRulesState);
+}
+
+session.registerSignOutReset('advancedRules', resetAdvancedRules);

@@ -3,10 +3,9 @@ import { create } from 'zustand';
 import { dialogs } from '../platform/dialogs';
 import { secureStore } from '../platform/secureStore';
 import { authApi } from '../services/api/authApi';
+import { session } from '../services/session';
 import { describeError } from '../utils/errors';
 import type { AuthUser } from './authTypes';
-import { useNotificationStore } from './notificationStore';
-import { resetForSignOut } from './signOutReset';
 
 export type { AuthUser };
 
@@ -86,15 +85,10 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       console.log('Server logout call failed:', describeError(error));
     }
 
-    try {
-      // The history first, in one update, then what else belonged to this
-      // member on the device (bet log, unsent marks), so the next account
-      // neither sees it nor has it sent to its own server copies.
-      useNotificationStore.setState({ notifications: [], unreadCount: 0 });
-    } catch (error) {
-      console.log('Failed to clear notifications:', describeError(error));
-    }
-    await resetForSignOut();
+    // What belonged to this member on the device (history, bet log, unsent
+    // marks) goes, so the next account neither sees it nor has it sent to
+    // its own server copies. Each member-scoped store registered its reset.
+    await session.resetForSignOut();
 
     let cleared = true;
     for (const key of [AUTH_TOKEN_KEY, AUTH_USER_KEY]) {
@@ -153,3 +147,14 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     }
   },
 }));
+
+// The request layer reads the token from the session module; it follows every
+// change of the store, tests' own setState included.
+session.setToken(useAuthStore.getState().token);
+useAuthStore.subscribe((state, previous) => {
+  if (state.token !== previous.token) session.setToken(state.token);
+});
+
+session.onEndedByServer((reason) => {
+  void useAuthStore.getState().logout(reason);
+});

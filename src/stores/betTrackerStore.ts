@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { session } from '../services/session';
 import { betTrackerApi } from '../services/betTracker/betTrackerApi';
 import { persistStorage } from '../utils/zustandStorage';
 import { useAuthStore } from './authStore';
@@ -387,3 +388,5 @@ export function resetBetTrackerForSignOut(): void {
   heldDuringFetch = false;
   useBetTrackerStore.setState(initialState());
 }
+
+session.registerSignOutReset('betTracker', resetBetTrackerForSignOut);

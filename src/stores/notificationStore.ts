@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { session } from '../services/session';
 import { api } from '../services/api/client';
 import type { NotificationPayload } from '../services/notificationTypes';
 import { describeError, failureData } from '../utils/errors';
@@ -202,16 +203,15 @@ export const useNotificationStore = create<NotificationState>()((set, get) => {
     fetchFromServer: async () => {
       set({ fetchError: null, lastFetchStatus: 'Waiting for auth...' });
       for (let look = 0; look < SESSION_LOOKS; look += 1) {
-        const session = useAuthStore.getState();
-        if (!session.isLoading) {
-          if (session.token) break;
+        if (!useAuthStore.getState().isLoading) {
+          if (session.token()) break;
           console.log('[NotificationStore] No auth token available, skipping fetch');
           set({ lastFetchStatus: 'No auth token available' });
           return;
         }
         await wait(SESSION_LOOK_MS);
       }
-      const token = useAuthStore.getState().token;
+      const token = session.token();
       if (!token) {
         console.log('[NotificationStore] No auth token after waiting, skipping fetch');
         set({ lastFetchStatus: 'No token after 5s wait' });
@@ -229,7 +229,7 @@ export const useNotificationStore = create<NotificationState>()((set, get) => {
         console.log('[NotificationStore] Response:', reply.status, body.success, 'count:', listed?.length ?? 0);
 
         // A reply for a session that has since ended belongs to nobody here.
-        if (mine !== generation || useAuthStore.getState().token !== token) return;
+        if (mine !== generation || session.token() !== token) return;
 
         if (body.success !== true || !listed) {
           console.log('[NotificationStore] No notifications in response or request failed');
@@ -280,3 +280,5 @@ export function resetNotificationsForSignOut(): void {
   deletedAt.clear();
   useNotificationStore.setState({ notifications: [], unreadCount: 0, selectedIds: [], isSelectionMode: false });
 }
+
+session.registerSignOutReset('notifications', resetNotificationsForSignOut);

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { API_CONFIG } from '../config/api';
 import { BRAND } from '../config/brand';
 import { secureStore } from '../platform/secureStore';
+import { session } from '../services/session';
 import { authApi } from '../services/api/authApi';
 import { api } from '../services/api/client';
 import { describeError } from '../utils/errors';
@@ -469,3 +470,5 @@ export async function resetPreferencesSyncForSignOut(): Promise<void> {
   usePreferencesStore.setState({ hasUnsentChanges: false });
   await writeUnsentMark(false);
 }
+
+session.registerSignOutReset('preferencesSync', resetPreferencesSyncForSignOut);

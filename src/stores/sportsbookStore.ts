@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { getFallbackUrl } from '../config/sportsbooks';
+import { session } from '../services/session';
 import { sportsbookApi, type GameLinks } from '../services/api/sportsbookApi';
 import { matchGameLink, replaceStateInUrl, type GameLinkSection } from '../services/sportsbook/gameLinkMatching';
 import {
@@ -258,3 +259,5 @@ export function resetSportsbookSyncForSignOut(): void {
   running = null;
   useSportsbookStore.setState({ unsaved: false, isSaving: false });
 }
+
+session.registerSignOutReset('sportsbookSync', resetSportsbookSyncForSignOut);

@@ -1,5 +1,5 @@
 import { API_CONFIG } from '../../config/api';
-import type { AuthUser } from '../../stores/authTypes';
+import type { AuthUser } from './types/auth';
 import { appInfo } from '../../platform/appInfo';
 import { updates } from '../../platform/updates';
 import { describeError } from '../../utils/errors';

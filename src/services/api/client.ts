@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance } from 'axios';
 
 import { API_CONFIG } from '../../config/api';
-import { useAuthStore } from '../../stores/authStore';
+import { session } from '../session';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
@@ -36,19 +36,25 @@ function isAccessCheck(path: string): boolean {
   return path.includes('verify-access') || path.includes('verify-token');
 }
 
-export function createApiClient(baseURL: string): AxiosInstance {
+export interface ApiClientOptions {
+  timeoutMs?: number;
+  /** Whether requests carry the session token; on unless told. */
+  withSession?: boolean;
+}
+
+export function createApiClient(baseURL: string, options: ApiClientOptions = {}): AxiosInstance {
+  const { timeoutMs = REQUEST_TIMEOUT_MS, withSession = true } = options;
   // eslint-disable-next-line import/no-named-as-default-member
   const client = axios.create({
     baseURL,
-    timeout: REQUEST_TIMEOUT_MS,
+    timeout: timeoutMs,
     headers: { 'Content-Type': 'application/json' },
   });
+  if (!withSession) return client;
 
   client.interceptors.request.use((config) => {
-    const token = useAuthStore.getState().token;
-    if (typeof token === 'string' && token !== '') {
-      config.headers.set('Authorization', `Bearer ${token}`);
-    }
+    const token = session.token();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return config;
   });
 
@@ -58,7 +64,7 @@ export function createApiClient(baseURL: string): AxiosInstance {
       const path = error.config?.url ?? '';
       const status = error.response?.status;
       if (isAccessCheck(path) && (status === 401 || status === 403)) {
-        void useAuthStore.getState().logout(sessionEndReason(error.response?.data));
+        session.endedByServer(sessionEndReason(error.response?.data));
       }
       return Promise.reject(error);
     },

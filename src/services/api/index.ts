@@ -1,7 +1,7 @@
 import { api } from './client';
 
 export default api;
-export { api, createApiClient, nowParam, sessionEndReason, REQUEST_TIMEOUT_MS, type ApiFailure } from './client';
+export { api, createApiClient, nowParam, sessionEndReason, REQUEST_TIMEOUT_MS, type ApiClientOptions, type ApiFailure } from './client';
 export { authApi, type BroadcastData, type BroadcastRequest, type UnitSizeMap } from './authApi';
 export { seasonApi } from './seasonApi';
 export { coachApi, type CoachTendencyData } from './coachApi';

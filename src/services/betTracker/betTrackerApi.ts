@@ -1,8 +1,8 @@
-import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 
 import { API_CONFIG } from '../../config/api';
-import { useAuthStore } from '../../stores/authStore';
-import type { BetTrackerDocument, BetTrackerSettings, TrackedBet } from '../../stores/betTrackerTypes';
+import { createApiClient } from '../api/client';
+import type { BetTrackerDocument, BetTrackerSettings, TrackedBet } from './betTrackerTypes';
 
 export const BET_TRACKER_PATH = '/bet-tracker-api.php';
 export const BET_TRACKER_TIMEOUT_MS = 10000;
@@ -58,18 +58,7 @@ export function betTrackerFailureMessage(direction: Direction, error: unknown): 
 }
 
 export function createBetTrackerClient(baseURL: string): AxiosInstance {
-  // eslint-disable-next-line import/no-named-as-default-member
-  const client = axios.create({
-    baseURL,
-    timeout: BET_TRACKER_TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json' },
-  });
-  client.interceptors.request.use((config) => {
-    const token = useAuthStore.getState().token;
-    if (typeof token === 'string' && token !== '') config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
-  });
-  return client;
+  return createApiClient(baseURL, { timeoutMs: BET_TRACKER_TIMEOUT_MS });
 }
 
 export const betTrackerClient = createBetTrackerClient(API_CONFIG.BASE_URL);

@@ -1,5 +1,5 @@
 import { API_CONFIG } from '../../config/api';
-import { useAuthStore } from '../../stores/authStore';
+import { session } from '../session';
 import type { ChatTokenGrant } from './types';
 
 export const CHAT_TOKEN_PATH = '/api/chat-token.php';
@@ -23,8 +23,8 @@ function messageOf(error: unknown): string {
 
 /** Asks the brand server for a new chat token for the signed-in member. */
 export async function fetchChatToken(): Promise<ChatTokenGrant | null> {
-  const sessionToken = useAuthStore.getState().token;
-  if (typeof sessionToken !== 'string' || sessionToken === '') {
+  const sessionToken = session.token();
+  if (!sessionToken) {
     return fail('Not signed in — please log in again.');
   }
   let status: number;

@@ -1,8 +1,7 @@
 // Failed game-link matches, kept for the run and sent to the brand server the
 // next time the catalogue is fetched, so that missing team names can be added.
-import axios from 'axios';
-
 import { API_CONFIG } from '../../config/api';
+import { createApiClient } from '../api/client';
 import { describeError } from '../../utils/errors';
 import type { MatchFailureReason, TeamData } from './gameLinkMatching';
 
@@ -21,11 +20,9 @@ const KEYS_KEPT = 5;
 const UPLOAD_TIMEOUT_MS = 10000;
 
 /** A plain client: the upload carries no session token. */
-// eslint-disable-next-line import/no-named-as-default-member
-export const diagnosticsClient = axios.create({
-  baseURL: API_CONFIG.BASE_URL,
-  timeout: UPLOAD_TIMEOUT_MS,
-  headers: { 'Content-Type': 'application/json' },
+export const diagnosticsClient = createApiClient(API_CONFIG.BASE_URL, {
+  timeoutMs: UPLOAD_TIMEOUT_MS,
+  withSession: false,
 });
 
 let entries: MatchDiagnostic[] = [];

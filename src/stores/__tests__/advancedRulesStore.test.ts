@@ -204,3 +204,37 @@ describe('deleting', () => {
     expect(rules()).toMatchObject({ rules: before, error: 'Failed to delete rule' });
   });
 });
+
+describe('signing out', () => {
+  function heldReply() {
+    let release!: (reply: Awaited<ReturnType<typeof advancedRulesApi.getRulesWithDebug>>) => void;
+    const reply = new Promise<Awaited<ReturnType<typeof advancedRulesApi.getRulesWithDebug>>>((resolve) => {
+      release = resolve;
+    });
+    return { reply, release };
+  }
+
+  it("empties the member's rules", async () => {
+    await rules().loadRules();
+    expect(rules().rules.length).toBeGreaterThan(0);
+    await useAuthStore.getState().logout();
+    expect(rules()).toMatchObject(initialAdvancedRulesState);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a load', () => rules().loadRules()],
+    ['a change', () => rules().updateRule('r1', { name: 'late' })],
+  ])('drops the reply of %s that lands after sign-out', async (_label, start) => {
+    const held = heldReply();
+    const stored = newRule({ id: 'r1', name: 'late' });
+    jest.spyOn(advancedRulesApi, 'getRulesWithDebug').mockReturnValue(held.reply);
+    jest.spyOn(advancedRulesApi, 'updateRule').mockReturnValue(held.reply.then(() => stored));
+    useAdvancedRulesStore.setState({ rules: [newRule({ id: 'r1' })] });
+    const pending = start();
+    await useAuthStore.getState().logout();
+    held.release({ rules: [stored], followingOrvel: true } as Awaited<ReturnType<typeof advancedRulesApi.getRulesWithDebug>>);
+    await pending;
+    expect(rules()).toMatchObject(initialAdvancedRulesState);
+    expect(usePreferencesStore.getState().preferences.followingOrvel).toBe(false);
+  });
+});

@@ -13,7 +13,7 @@ import {
   type NewBet,
   type TrackedBet,
 } from '../betTrackerStore';
-import { resetForSignOut } from '../signOutReset';
+import { session } from '../../services/session';
 
 const MEMBER = 'member@linewise.test';
 const PERSONA = 'orvel@linewise.test';
@@ -322,7 +322,7 @@ describe('against the demo server', () => {
     state().addBet(newBet({ game: 'member only' }));
     await eventually(() => expect(state().isSyncing).toBe(false));
 
-    await resetForSignOut();
+    await session.resetForSignOut();
     useAuthStore.setState({ ...initialAuthState, isLoading: false });
     expect(state()).toMatchObject({ bets: [], unsentChanges: [], ownerId: null });
     expect(JSON.parse((await AsyncStorage.getItem(BET_TRACKER_STORAGE_KEY))!).state.bets).toEqual([]);
@@ -348,7 +348,7 @@ describe('against the demo server', () => {
     await demo.control('delay', { path: TRACKER, ms: 200, times: 1 });
     const loading = state().loadFromServer();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await resetForSignOut();
+    await session.resetForSignOut();
     useAuthStore.setState({ ...initialAuthState, isLoading: false });
     await demo.signIn('persona');
     await loading;

@@ -10,3 +10,4 @@ export {
   type NHLTeamStatsFull,
   type NHLTeamStatsPayload,
 } from './teamStats';
+export type * from './auth';
