@@ -68,13 +68,13 @@ export function closeMs(market: DerivativeMarket): number {
   return Number.isFinite(at) ? at : Infinity;
 }
 
-export function daysTo(market: DerivativeMarket, now: number): number | null {
+export function daysTo(market: DerivativeMarket, now: number = Date.now()): number | null {
   const at = closeMs(market);
   if (at === Infinity) return null;
   return Math.round((at - now) / DAY_MS);
 }
 
-export function endsText(market: DerivativeMarket, now: number, locale?: string): string {
+export function endsText(market: DerivativeMarket, now: number = Date.now(), locale?: string): string {
   const days = daysTo(market, now);
   if (days === null) return '';
   if (days <= 0) return '🗓️ Ends today';
@@ -143,7 +143,7 @@ export function marketRows(
   filter: string,
   search: string,
   sort: SortKey,
-  now: number,
+  now: number = Date.now(),
 ): DerivativeMarket[] {
   const source = filter === FLAGS ? marketsOf(feed?.weak_markets) : marketsOf(feed?.categories?.[filter]);
   const needle = search.trim().toLowerCase();

@@ -110,7 +110,7 @@ export function filterPicks(
   picks: readonly LiveAnalyzerPick[],
   window: WindowKey,
   stars: StarSelection,
-  now: number,
+  now: number = Date.now(),
 ): LiveAnalyzerPick[] {
   return picks.filter((pick) => {
     if (window !== 'all') {
