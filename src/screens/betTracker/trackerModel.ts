@@ -211,3 +211,26 @@ export function resultColor(result: string): string {
 export function signColor(value: number): string {
   return value >= 0 ? COLORS.win : COLORS.loss;
 }
+
+export interface BetCardTexts {
+  result: string;
+  resultColor: string;
+  pick: string;
+  wager: string;
+  /** Null while the bet is pending. */
+  profit: string | null;
+  profitColor: string;
+}
+
+/** What a bet card writes, in the member's odds format. */
+export function betCardTexts(bet: TrackedBet, format: OddsFormat): BetCardTexts {
+  const pending = bet.result === 'pending';
+  return {
+    result: String(bet.result ?? '').toUpperCase(),
+    resultColor: resultColor(bet.result),
+    pick: pickWithOdds(bet, format),
+    wager: formatWager(bet.wager),
+    profit: pending ? null : formatProfit(bet.profit),
+    profitColor: signColor(amount(bet.profit)),
+  };
+}
