@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
 import { useBetTrackerStore } from '../../stores/betTrackerStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
@@ -66,7 +67,7 @@ export function BetFormSheet({ opening, onClose }: Props) {
   const submit = () => {
     const reading = readBetForm(content, format);
     if (!reading.ok) {
-      dialogs.alert(FORM_ERROR_TITLE, reading.message);
+      dialogs.alert(t(FORM_ERROR_TITLE), t(reading.message));
       return;
     }
     const store = useBetTrackerStore.getState();

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BetFormSheet, type BetFormOpening } from '../../components/betForm/BetFormSheet';
 import { ChoiceChip } from '../../components/betForm/ChoiceChip';
 import type { PrefillBet } from '../../navigation/types';
+import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useAuthStore } from '../../stores/authStore';
@@ -80,9 +81,9 @@ function StatCard({ label, value, color, testID }: { label: string; value: strin
 }
 
 const confirmDelete = (id: string) =>
-  dialogs.alert('Delete Bet', 'Are you sure you want to delete this bet?', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Delete', style: 'destructive', onPress: () => useBetTrackerStore.getState().deleteBet(id) },
+  dialogs.alert(t('Delete Bet'), t('Are you sure you want to delete this bet?'), [
+    { text: t('Cancel'), style: 'cancel' },
+    { text: t('Delete'), style: 'destructive', onPress: () => useBetTrackerStore.getState().deleteBet(id) },
   ]);
 
 const settle = (id: string, result: BetResult) => useBetTrackerStore.getState().settleBet(id, result);

@@ -8,8 +8,8 @@ import type { OddsFormat } from '../../utils/odds';
 import {
   exportDateText,
   exportFooterText,
+  EXPORT_SUBTITLE_LEAD,
   exportRows,
-  exportSubtitle,
   formatValueForExport,
   type ExportFormat,
 } from './exportModel';
@@ -33,7 +33,7 @@ export const ExportCard = forwardRef<View, Props>(function ExportCard(
   ref,
 ) {
   const money = (amount: number) => formatValueForExport(amount, format, unitSize);
-  const { rows, moreText } = exportRows(bets);
+  const { rows, moreParts } = exportRows(bets);
   const boxes = [
     { label: 'Record', value: formatRecord(stats), color: COLORS.text },
     { label: 'Win Rate', value: formatWinRate(stats.winRate), color: COLORS.text },
@@ -45,7 +45,8 @@ export const ExportCard = forwardRef<View, Props>(function ExportCard(
       <View style={styles.header}>
         <Text style={styles.brand}>{BRAND_DISPLAY_NAME}</Text>
         <Text style={styles.subtitle} testID="betExport.subtitle">
-          {exportSubtitle(periodLabel)}
+          {EXPORT_SUBTITLE_LEAD}
+          {periodLabel}
         </Text>
         <Text style={styles.date}>{exportDateText()}</Text>
       </View>
@@ -84,9 +85,10 @@ export const ExportCard = forwardRef<View, Props>(function ExportCard(
           </View>
         );
       })}
-      {moreText ? (
+      {moreParts ? (
         <Text style={styles.more} testID="betExport.more">
-          {moreText}
+          {moreParts[0]}
+          {moreParts[1]}
         </Text>
       ) : null}
       {bets.length === 0 ? <Text style={styles.more}>No bets in this period</Text> : null}

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceChip } from '../../components/betForm/ChoiceChip';
+import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
 import { media } from '../../platform/media';
 import { viewCapture } from '../../platform/viewCapture';
@@ -46,17 +47,17 @@ export function ExportSheet({ visible, onClose, format, onFormatChange, bets, st
     try {
       const granted = await media.requestPermission();
       if (!granted) {
-        dialogs.alert(EXPORT_TEXTS.permissionTitle, EXPORT_TEXTS.permissionMessage, [{ text: 'OK' }]);
+        dialogs.alert(t(EXPORT_TEXTS.permissionTitle), t(EXPORT_TEXTS.permissionMessage), [{ text: t('OK') }]);
         return;
       }
       await wait(EXPORT_DRAW_DELAY_MS);
       if (!cardRef.current) throw new Error(EXPORT_TEXTS.failedMessage);
       const image = await viewCapture.captureJpg(cardRef, JPG_QUALITY);
       await media.saveToLibrary(image);
-      dialogs.alert(EXPORT_TEXTS.savedTitle, EXPORT_TEXTS.savedMessage, [{ text: 'OK', onPress: onClose }]);
+      dialogs.alert(t(EXPORT_TEXTS.savedTitle), t(EXPORT_TEXTS.savedMessage), [{ text: t('OK'), onPress: onClose }]);
     } catch (error) {
       console.log('Export error:', describeError(error));
-      dialogs.alert(EXPORT_TEXTS.failedTitle, failureText(error));
+      dialogs.alert(t(EXPORT_TEXTS.failedTitle), t(failureText(error)));
     } finally {
       setBusy(false);
     }
@@ -84,7 +85,11 @@ export function ExportSheet({ visible, onClose, format, onFormatChange, bets, st
               />
             ))}
           </View>
-          <Text style={styles.label}>{`Preview (${periodLabel})`}</Text>
+          <Text style={styles.label}>
+            {'Preview ('}
+            {periodLabel}
+            {')'}
+          </Text>
           <ScrollView style={styles.preview}>
             <ExportCard
               ref={cardRef}

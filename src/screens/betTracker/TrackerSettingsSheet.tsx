@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { ChoiceChip } from '../../components/betForm/ChoiceChip';
 import { FORM_ERROR_TITLE, readUnitSizeField, type TrackerOddsFormat } from '../../components/betForm/betFormModel';
+import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
 import { useBetTrackerStore } from '../../stores/betTrackerStore';
 import { usePreferencesStore } from '../../stores/preferencesStore';
@@ -42,7 +43,7 @@ export function TrackerSettingsSheet({ visible, onClose }: Props) {
   const save = () => {
     const reading = readUnitSizeField(unitSize);
     if (!reading.ok) {
-      dialogs.alert(FORM_ERROR_TITLE, reading.message);
+      dialogs.alert(t(FORM_ERROR_TITLE), t(reading.message));
       return;
     }
     useBetTrackerStore.getState().updateSettings({ unitSize: reading.value, oddsFormat: format });

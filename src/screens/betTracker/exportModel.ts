@@ -30,11 +30,14 @@ export function formatValueForExport(amount: number, format: ExportFormat, unitS
   return dollars >= 0 ? `+$${dollars.toFixed(2)}` : `-$${Math.abs(dollars).toFixed(2)}`;
 }
 
-/** The card's rows and the line that counts the bets left out, if any. */
-export function exportRows(bets: readonly TrackedBet[]): { rows: TrackedBet[]; moreText: string | null } {
+/**
+ * The card's rows and the line that counts the bets left out, if any. The
+ * line comes in pieces so that its words are translated apart from its number.
+ */
+export function exportRows(bets: readonly TrackedBet[]): { rows: TrackedBet[]; moreParts: [string, string] | null } {
   const rows = bets.slice(0, EXPORT_ROW_LIMIT);
   const more = bets.length - rows.length;
-  return { rows, moreText: more > 0 ? `+${more} more bets` : null };
+  return { rows, moreParts: more > 0 ? [`+${more}`, ' more bets'] : null };
 }
 
 /** The footer's left text: what a unit is worth, in the units format only. */
@@ -49,9 +52,7 @@ export function exportDateText(now: Date = new Date()): string {
   return `${MONTHS[now.getMonth()]} ${now.getDate()}, ${now.getFullYear()}`;
 }
 
-export function exportSubtitle(periodLabelText: string): string {
-  return `Bet Tracker - ${periodLabelText}`;
-}
+export const EXPORT_SUBTITLE_LEAD = 'Bet Tracker - ';
 
 export const EXPORT_TEXTS = {
   permissionTitle: 'Permission Required',

@@ -68,7 +68,9 @@ export function SportsbookSettingsScreen() {
           </View>
 
           <Text style={styles.heading} testID="sportsbookSettings.booksHeading">
-            {booksHeading(books)}
+            {booksHeading(books).map((piece, index) => (
+              <Text key={index}>{piece}</Text>
+            ))}
           </Text>
           <View style={styles.section}>
             {SPORTSBOOKS.map((book, index) => (

@@ -5,8 +5,9 @@ export function chosenBookCount(books: Record<string, boolean>): number {
   return Object.values(books).filter((chosen) => chosen === true).length;
 }
 
-export function booksHeading(books: Record<string, boolean>): string {
-  return `SPORTSBOOKS (${chosenBookCount(books)} selected)`;
+/** The books heading in pieces, so that its words are translated apart from the count. */
+export function booksHeading(books: Record<string, boolean>): [string, string, string] {
+  return ['SPORTSBOOKS (', String(chosenBookCount(books)), ' selected)'];
 }
 
 export const STATE_HINT = 'Select your state for accurate sportsbook links';

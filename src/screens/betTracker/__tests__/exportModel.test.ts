@@ -42,7 +42,7 @@ describe('exportRows', () => {
   ])('%p bets give %p rows and %p', (count, rows, moreText) => {
     const result = exportRows(bets(count));
     expect(result.rows).toHaveLength(rows);
-    expect(result.moreText).toBe(moreText);
+    expect(result.moreParts?.join('') ?? null).toBe(moreText);
   });
 
   it('keeps the first bets of the list, in its order', () => {

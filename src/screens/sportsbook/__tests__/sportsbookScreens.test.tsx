@@ -57,7 +57,7 @@ describe('sportsbook screen texts', () => {
     [{}, 'SPORTSBOOKS (0 selected)'],
     [{ draftkings: true, fanduel: false, newbook: true }, 'SPORTSBOOKS (2 selected)'],
   ])('%j heads the books %j', (books, heading) => {
-    expect(booksHeading(books)).toBe(heading);
+    expect(booksHeading(books).join('')).toBe(heading);
   });
 
   it('lists only chosen books of the table, in table order', () => {
