@@ -7,7 +7,7 @@ import wnbaLive from '../../../fixtures/wnba/live.json';
 import { matchGameLink } from '../../../src/services/sportsbook/gameLinkMatching';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { demoGameLinks } = require('../demoGameLinks');
+const { demoGameLinks } = require('../gameLinks');
 
 const catalogue = demoGameLinks(path.resolve(__dirname, '../../../fixtures'));
 

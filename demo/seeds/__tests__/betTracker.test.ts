@@ -5,7 +5,7 @@
 import path from 'path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { demoMemberBets, shiftedToToday } = require('../betTrackerSeed');
+const { demoMemberBets, shiftedToToday } = require('../betTracker');
 
 const FIXTURES = path.resolve(__dirname, '../../../fixtures');
 
