@@ -83,7 +83,9 @@ function SituationalBox({ card, icon, color, testID }: {
       <View style={styles.cardTitleRow}>
         <Ionicons name={icon} size={16} color={color} />
         <Text style={[styles.cardTitle, { color }]} testID={`${testID}.title`}>
-          {card.title}
+          {card.titleParts[0]}
+          {card.titleParts[1]}
+          {card.titleParts[2]}
         </Text>
       </View>
       {card.rows.map((row) => (

@@ -273,6 +273,8 @@ function rateCell(goals: number, attempts: number, atHalf: string, below: string
 export interface SituationalCard {
   side: 'away' | 'home';
   title: string;
+  /** The title as the team's label, the fixed words and the difference, so the words can be translated. */
+  titleParts: [string, string, string];
   rows: { label: string; value: string; color?: string }[];
 }
 
@@ -305,6 +307,7 @@ export function situationalStats(game: NHLLiveGame): Situational | null {
     leading = {
       side: leadingSide,
       title: `${label(leadingSide)} when UP ${d}`,
+      titleParts: [label(leadingSide), ' when UP ', String(d)],
       rows: [
         { label: 'EN Goals / Opp Pulls', value: `${goals} / ${pulls}` },
         { label: 'EN Scoring Rate', value: rate.text, color: rate.color },
@@ -320,6 +323,7 @@ export function situationalStats(game: NHLLiveGame): Situational | null {
     trailing = {
       side: trailingSide,
       title: `${label(trailingSide)} when DOWN ${d}`,
+      titleParts: [label(trailingSide), ' when DOWN ', String(d)],
       rows: [
         { label: 'EN Goals Allowed / Times Pulled', value: `${allowed} / ${pulls}` },
         { label: 'EN Goals Allowed Rate', value: rate.text, color: rate.color },

@@ -172,6 +172,7 @@ describe('situational empty-net stats', () => {
       leading: {
         side: 'away',
         title: 'TOR when UP 2',
+        titleParts: ['TOR', ' when UP ', '2'],
         rows: [
           { label: 'EN Goals / Opp Pulls', value: '7 / 14' },
           { label: 'EN Scoring Rate', value: '50%', color: COLORS.win },
@@ -181,6 +182,7 @@ describe('situational empty-net stats', () => {
       trailing: {
         side: 'home',
         title: 'BOS when DOWN 2',
+        titleParts: ['BOS', ' when DOWN ', '2'],
         rows: [
           { label: 'EN Goals Allowed / Times Pulled', value: '3 / 6' },
           { label: 'EN Goals Allowed Rate', value: '50%', color: COLORS.alert },

@@ -1,0 +1,23 @@
+/** The pick history: tabs, record panel and cards. */
+export const HISTORY_FR: Readonly<Record<string, string>> = {
+  'Hide Stats': 'Masquer les stats',
+  'Show Stats': 'Afficher les stats',
+  SPREAD: 'ÉCART',
+  'O/U': 'P/M',
+  'Spread Breakdown': 'Détail des écarts',
+  'O/U Breakdown': 'Détail plus/moins',
+  Type: 'Type',
+  'Win %': '% de gains',
+  Favorites: 'Favoris',
+  Underdogs: 'Négligés',
+  Overs: 'Plus',
+  Unders: 'Moins',
+  'By Star Rating': 'Par nombre d’étoiles',
+  Stars: 'Étoiles',
+  'By Game State': 'Par état du match',
+  'Tap to add': 'Toucher pour ajouter',
+  'Final:': 'Final :',
+  'No History Yet': 'Aucun historique pour l’instant',
+  'Graded picks for': 'Les choix notés',
+  'will appear here': 'apparaîtront ici',
+};
