@@ -1,0 +1,206 @@
+import type { NewBet } from '../../stores/betTrackerTypes';
+import type { AppNotification } from '../../stores/notificationStore';
+
+/** A pick read out of an alert's title and body. */
+export interface AlertTextPick {
+  type: 'spread' | 'total';
+  /** As it goes into the tracker: "Duke -5.5", "Under 165.5", "NYR -2.5". */
+  pick: string;
+  /** The signed spread, or the total. */
+  line: number;
+  /** The star count; for NHL picks the goal lead. */
+  stars: number;
+}
+
+type AlertText = Pick<AppNotification, 'title' | 'body' | 'data'>;
+
+const STAR = '⭐';
+const DEFAULT_STARS = 3;
+const MIN_STARS = 1;
+const MAX_STARS = 5;
+
+// A run of star glyphs, each possibly followed by the emoji presentation selector.
+const STAR_RUN = /(?:⭐\uFE0F?)+/gu;
+
+// The name is taken as short as will still match; the line is a signed number.
+const SPREAD = /[A-Za-z][A-Za-z\s.']+?\s*([+-]\d+\.?\d*)/g;
+const TOTAL = /(over|under)\s*(\d+\.?\d*)/gi;
+
+const NHL_TRAILING = /\b([a-z]{2,3})\s+trails\s+by\s+(\d+)/i;
+const NHL_MATCHUP = /\b([a-z]{2,3})[@\s]+([a-z]{2,3})\b/i;
+const NHL_SCORE = /\bscore[:\s]*(\d+)-(\d+)/i;
+const NHL_LEADS = /\b([a-z]{2,3})\s+leads?\s+(\d+)-(\d+)/i;
+
+const isWordChar = (char: string | undefined): boolean => char !== undefined && /[A-Za-z0-9]/.test(char);
+const isLetter = (char: string | undefined): boolean => char !== undefined && /[A-Za-z]/.test(char);
+
+/** Numbers in pick texts: shortest decimal form, no trailing zeros. */
+const written = (value: number): string => String(Object.is(value, -0) ? 0 : value);
+
+const clampStars = (count: number): number => Math.min(MAX_STARS, Math.max(MIN_STARS, Math.round(count)));
+
+function alertText(notification: AlertText): string {
+  return `${notification.title ?? ''} ${notification.body ?? ''}`;
+}
+
+interface StarRun {
+  index: number;
+  count: number;
+}
+
+function starRuns(text: string): StarRun[] {
+  return [...text.matchAll(STAR_RUN)].map((match) => ({
+    index: match.index ?? 0,
+    count: [...match[0]].filter((char) => char === STAR).length,
+  }));
+}
+
+/**
+ * The stars of a pick found at `position`: the nearest star run before it
+ * (else the first run after it), else the payload's stars, else 3; always
+ * 1 to 5, so one alert of two picks does not give both the sum of its runs.
+ */
+function starsAt(runs: readonly StarRun[], position: number, payloadStars: unknown): number {
+  let before: StarRun | undefined;
+  for (const run of runs) if (run.index < position) before = run;
+  const run = before ?? runs[0];
+  if (run) return clampStars(run.count);
+  const fromPayload = typeof payloadStars === 'number' ? payloadStars : Number(payloadStars);
+  return Number.isFinite(fromPayload) && fromPayload > 0 ? clampStars(fromPayload) : DEFAULT_STARS;
+}
+
+function spreadPicks(text: string, runs: readonly StarRun[], payloadStars: unknown): AlertTextPick[] {
+  const picks: AlertTextPick[] = [];
+  for (const match of text.matchAll(SPREAD)) {
+    const start = match.index ?? 0;
+    const end = start + match[0].length;
+    // A team name starts at a word's start, and its line is not the head of a word.
+    if (isWordChar(text[start - 1]) || isLetter(text[end])) continue;
+    const lineText = match[1];
+    const name = match[0].slice(0, match[0].length - lineText.length).trim();
+    const lowered = name.toLowerCase();
+    if (lowered === 'over' || lowered === 'under' || name.length < 2) continue;
+    const line = Number.parseFloat(lineText);
+    if (!Number.isFinite(line)) continue;
+    picks.push({
+      type: 'spread',
+      pick: `${name} ${line > 0 ? '+' : ''}${written(line)}`,
+      line,
+      stars: starsAt(runs, start, payloadStars),
+    });
+  }
+  return picks;
+}
+
+function totalPicks(text: string, runs: readonly StarRun[], payloadStars: unknown): AlertTextPick[] {
+  const picks: AlertTextPick[] = [];
+  for (const match of text.matchAll(TOTAL)) {
+    const start = match.index ?? 0;
+    const end = start + match[0].length;
+    // "Moreover 5" holds no over pick.
+    if (isLetter(text[start - 1]) || isLetter(text[end])) continue;
+    const line = Number.parseFloat(match[2]);
+    if (!Number.isFinite(line)) continue;
+    picks.push({ type: 'total', pick: `${match[1]} ${written(line)}`, line, stars: starsAt(runs, start, payloadStars) });
+  }
+  return picks;
+}
+
+function nhlPick(leader: string, lead: number): AlertTextPick | null {
+  // A tied game has no side to take.
+  if (!Number.isFinite(lead) || lead <= 0) return null;
+  const line = -(lead + 0.5);
+  return { type: 'spread', pick: `${leader.toUpperCase()} ${written(line)}`, line, stars: lead };
+}
+
+/** The one pick of an NHL goal alert: the leading side at minus the lead and a half. */
+export function parseNHLNotification(notification: AlertText): AlertTextPick | null {
+  const text = alertText(notification);
+  const trailing = NHL_TRAILING.exec(text);
+  const matchup = NHL_MATCHUP.exec(text);
+  if (trailing && matchup) {
+    const trailingSide = trailing[1].toUpperCase();
+    const first = matchup[1].toUpperCase();
+    const leader = first === trailingSide ? matchup[2] : matchup[1];
+    return nhlPick(leader, Number.parseInt(trailing[2], 10));
+  }
+  const score = NHL_SCORE.exec(text);
+  if (score && matchup) {
+    const first = Number.parseInt(score[1], 10);
+    const second = Number.parseInt(score[2], 10);
+    if (first !== second) {
+      return nhlPick(first > second ? matchup[1] : matchup[2], Math.abs(first - second));
+    }
+  }
+  const leads = NHL_LEADS.exec(text);
+  if (leads) return nhlPick(leads[1], Number.parseInt(leads[2], 10) - Number.parseInt(leads[3], 10));
+  return null;
+}
+
+/** Every pick of an alert's text: spreads in text order, then totals in text order. */
+export function parsePicksFromNotification(notification: AlertText): AlertTextPick[] {
+  const tracker = String(notification.data?.tracker ?? '').toLowerCase();
+  if (tracker.includes('nhl') || String(notification.title ?? '').toLowerCase().includes('goal alert')) {
+    const pick = parseNHLNotification(notification);
+    return pick ? [pick] : [];
+  }
+  const text = alertText(notification);
+  const runs = starRuns(text);
+  const payloadStars = notification.data?.stars;
+  return [...spreadPicks(text, runs, payloadStars), ...totalPicks(text, runs, payloadStars)];
+}
+
+/** The tracker's sport of an alert, from its tracker id. */
+export function sportOfTracker(tracker: unknown): string {
+  const id = String(tracker ?? '').toLowerCase();
+  if (id.includes('ncaab')) return 'NCAAB';
+  if (id.includes('nba')) return 'NBA';
+  if (id.includes('nhl')) return 'NHL';
+  if (id.includes('nfl')) return 'NFL';
+  return 'Other';
+}
+
+/** The alert's title without a leading league name and its colon. */
+export function gameOfTitle(title: string): string {
+  return String(title ?? '').replace(/^(?:ncaab|nba|nhl|nfl):\s*/i, '');
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The tracker's current day: the local date, and the day before until 02:00. */
+export function trackerDay(now: Date = new Date()): string {
+  const day = new Date(now.getTime());
+  if (day.getHours() < 2) day.setDate(day.getDate() - 1);
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** The pending bet a captured pick becomes. */
+export function betFromAlertPick(
+  notification: AlertText,
+  pick: AlertTextPick,
+  unitSize: number,
+  now: Date = new Date(),
+): NewBet {
+  return {
+    date: trackerDay(now),
+    sport: sportOfTracker(notification.data?.tracker),
+    game: gameOfTitle(notification.title),
+    type: pick.type,
+    pick: pick.pick,
+    odds: -110,
+    wager: unitSize,
+    result: 'pending',
+    notes: `Added from alert: ${pick.stars}${STAR}`,
+  };
+}
+
+const bets = (count: number) => `${count} bet${count > 1 ? 's' : ''}`;
+
+/** The line a card shows under an alert whose text holds picks. */
+export const tapToAddLine = (count: number): string => `Tap to add ${bets(count)} to tracker`;
+
+export const addedMessage = (count: number, unitSize: number): string =>
+  `Added ${bets(count)} to your tracker as pending with $${unitSize} wager.`;
+
+export const addedEachMessage = (count: number, unitSize: number): string =>
+  `Added ${bets(count)} to your tracker as pending with $${unitSize} wager each.`;
