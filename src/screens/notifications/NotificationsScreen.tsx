@@ -260,7 +260,7 @@ export function NotificationsScreen() {
         data={notifications}
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
-        extraData={selection}
+        extraData={renderItem}
         contentContainerStyle={styles.list}
       />
     </View>

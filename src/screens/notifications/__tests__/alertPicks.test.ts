@@ -133,3 +133,26 @@ describe('capture wording', () => {
     expect(addedEachMessage(3, 50)).toBe('Added 3 bets to your tracker as pending with $50 wager each.');
   });
 });
+
+describe('the demo member’s alert history', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const fixture = require('../../../../fixtures/notifications/member-history.json') as {
+    notifications: Record<string, unknown>[];
+  };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { fromServerItem } = require('../../../stores/notificationStore') as typeof import('../../../stores/notificationStore');
+
+  it('holds starred picks of several sports that the inbox can capture', () => {
+    const picks = fixture.notifications.map((item) =>
+      parsePicksFromNotification(fromServerItem(item)).map((pick) => `${pick.pick} ${pick.stars}`),
+    );
+    expect(picks).toEqual([
+      ['Duke -5.5 4'],
+      ['Celtics -3.5 3', 'Under 221.5 2'],
+      ['CGY -2.5 2'],
+      ['Liberty +4.5 3'],
+      ['Over 2.5 2'],
+      [],
+    ]);
+  });
+});
