@@ -1,4 +1,5 @@
 'use strict';
+/* global __dirname */
 // The alert sounds the settings screen and the rule wizard preview: one short
 // WAV file per sound value at the brand base, "/<value>.wav".
 const path = require('path');

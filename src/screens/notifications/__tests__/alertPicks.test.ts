@@ -1,4 +1,4 @@
-import type { AppNotification } from '../../../stores/notificationStore';
+import { fromServerItem, type AppNotification } from '../../../stores/notificationStore';
 import {
   addedEachMessage,
   addedMessage,
@@ -135,12 +135,9 @@ describe('capture wording', () => {
 });
 
 describe('the demo member’s alert history', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const fixture = require('../../../../fixtures/notifications/member-history.json') as {
     notifications: Record<string, unknown>[];
   };
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { fromServerItem } = require('../../../stores/notificationStore') as typeof import('../../../stores/notificationStore');
 
   it('holds starred picks of several sports that the inbox can capture', () => {
     const picks = fixture.notifications.map((item) =>
