@@ -32,7 +32,8 @@ export function MainTabNavigator() {
               key={tab.name}
               style={styles.tab}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              // The aria form: the web build drops accessibilityState, and native maps this to it.
+              aria-selected={selected}
               onPress={() => setActive(tab.name)}
               testID={`tabs.${tab.name}`}
             >

@@ -18,6 +18,11 @@ export function words(text: string): string[] {
   return text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
 }
 
+/** The white-space-separated words of a text, lower case: "lakers@celtics" stays one word. */
+function spacedWords(text: string): string[] {
+  return text.toLowerCase().split(/\s+/).filter((word) => word !== '');
+}
+
 interface Span {
   start: number;
   end: number;
@@ -447,9 +452,10 @@ export function matchGameLink(
   const pieces = splitMatchup(matchup);
 
   if (pieces.length !== 2) {
-    const whole = words(matchup);
+    // A matchup the separators left whole is matched as it is written.
+    const whole = spacedWords(matchup);
     const title = titles.find((candidate) => {
-      const tokens = words(candidate);
+      const tokens = spacedWords(candidate);
       return findPhrase(tokens, whole).length > 0 || (tokens.length > 0 && findPhrase(whole, tokens).length > 0);
     });
     if (section && title !== undefined) return { url: section[title] };

@@ -296,7 +296,8 @@ function nbaSide(side: Json): NBAGameSide {
   };
   const name = textAsServed(side.name);
   if (name !== undefined) out.name = name;
-  const score = numberAsServed(side.score);
+  // As served: a served null stays null, so a reader can tell it from a score of 0.
+  const score = side.score === null ? null : numberAsServed(side.score);
   if (score !== undefined) out.score = score;
   return out;
 }

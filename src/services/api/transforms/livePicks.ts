@@ -1,6 +1,7 @@
 import type { LivePick, LivePickMap } from '../types/picks';
 import { parseScoreString } from './clock';
 import {
+  figureOrMissing,
   idAsServed,
   idKey,
   isEmpty,
@@ -159,16 +160,16 @@ export function transformWNBAPicksToMap(list: unknown): LivePickMap {
     const score = recordOr(item.score);
     const pick: LivePick = {
       id: `wnba-5min-${key}`,
-      score_away_at_lock: numberOrMissing(score.away, 0),
-      score_home_at_lock: numberOrMissing(score.home, 0),
+      score_away_at_lock: figureOrMissing(score.away, 0),
+      score_home_at_lock: figureOrMissing(score.home, 0),
       spread_pick: textOr(rec.spread_pick, 'PASS'),
-      spread_line: numberOrMissing(rec.spread_line, 0),
-      spread_stars: numberOrMissing(rec.spread_stars, 0),
-      spread_deviation: numberOrMissing(rec.spread_deviation, 0),
+      spread_line: figureOrMissing(rec.spread_line, 0),
+      spread_stars: figureOrMissing(rec.spread_stars, 0),
+      spread_deviation: figureOrMissing(rec.spread_deviation, 0),
       total_pick: textOr(rec.total_pick, 'PASS'),
-      total_line: numberOrMissing(rec.total_line, 0),
-      total_stars: numberOrMissing(rec.total_stars, 0),
-      total_deviation: numberOrMissing(rec.total_deviation, 0),
+      total_line: figureOrMissing(rec.total_line, 0),
+      total_stars: figureOrMissing(rec.total_stars, 0),
+      total_deviation: figureOrMissing(rec.total_deviation, 0),
     };
     setIfDefined(pick, 'game_id', idAsServed(item.game_id));
     setIfDefined(pick, 'matchup', textAsServed(item.matchup));

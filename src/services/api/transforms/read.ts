@@ -64,6 +64,17 @@ export function numberOrMissing<D>(value: unknown, fallback: D): number | D {
   return parsed === undefined ? fallback : parsed;
 }
 
+/**
+ * A number field read "D when missing" that keeps a served text: only absent
+ * and null give the default. A numeric text counts as its number; any other
+ * text, the empty one too, stays as served. Other types give the default.
+ */
+export function figureOrMissing<D>(value: unknown, fallback: D): number | string | D {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'string') return toNumber(value) ?? value;
+  return toNumber(value) ?? fallback;
+}
+
 /** A text field read "D when empty". Numbers are written as text; other types give the default. */
 export function textOr(value: unknown, fallback: string): string {
   if (typeof value === 'string') return value === '' ? fallback : value;

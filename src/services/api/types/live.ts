@@ -105,7 +105,7 @@ export interface NBALiveGame extends LiveLines {
 
 export interface NBAGameSide {
   name?: string;
-  score?: number;
+  score?: number | null;
   spread: string;
   emoji: string;
   ft_pct: Figure;

@@ -11,20 +11,22 @@ export interface LivePick {
   time_remaining?: string;
   away_team?: string;
   home_team?: string;
-  score_away_at_lock: number;
-  score_home_at_lock: number;
+  // The WNBA picks keep a served text (the empty one too) in their number
+  // fields; only an absent or null value becomes 0.
+  score_away_at_lock: number | string;
+  score_home_at_lock: number | string;
   margin_at_lock?: number;
   game_state?: string;
   quarter_at_lock?: number;
   spread_pick: string;
-  spread_line: number;
-  spread_stars: number;
-  spread_deviation?: number;
+  spread_line: number | string;
+  spread_stars: number | string;
+  spread_deviation?: number | string;
   /** "PASS" means no total pick. */
   total_pick: string;
-  total_line: number;
-  total_stars: number;
-  total_deviation?: number;
+  total_line: number | string;
+  total_stars: number | string;
+  total_deviation?: number | string;
   predicted_margin?: number;
   predicted_total?: number;
   ml_away?: number | null;

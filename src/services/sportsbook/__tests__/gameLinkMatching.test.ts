@@ -56,6 +56,17 @@ describe('matchups against the catalogue', () => {
     expect(lookup(matchup, sport, book).url).toBe(expected);
   });
 
+  // Without a separator the words are split at white space only, so "@" joins.
+  it.each<[string, Record<string, string>, string | null]>([
+    ['Lakers@Celtics', { 'Lakers @ Celtics': 'a' }, null],
+    ['Lakers@Celtics', { 'Lakers @ Celtics': 'a', 'NBA: Lakers@Celtics': 'b' }, 'b'],
+    ['Lakers', { 'Lakers@Celtics': 'a', 'Lakers @ Celtics': 'b' }, 'b'],
+    ['Celtics', { 'Los Angeles Lakers @ Boston Celtics': 'a' }, 'a'],
+    ['Lakers Celtics', { 'LA Lakers Celtics tonight': 'a' }, 'a'],
+  ])('%s against %j gives %p', (matchup, section, expected) => {
+    expect(matchGameLink(section, matchup, 'nba').url).toBe(expected);
+  });
+
   it.each<[string, string, string, string, number]>([
     ['Duke', 'ncaab', 'caesars', 'parse_failed', 0],
     ['Lakers @ Celtics', 'ncaab-8min', 'draftkings', 'no_book_data', 0],

@@ -197,6 +197,20 @@ describe('transformNBAData', () => {
     });
   });
 
+  it.each([
+    [null, null],
+    [87, 87],
+    ['87', 87],
+    [0, 0],
+    [undefined, undefined],
+    ['', undefined],
+    [{}, undefined],
+  ])('copies a served score %p as %p', (served, score) => {
+    const [game] = transformNBAData(nbaFileWith({ away: { name: 'A', score: served }, home: { name: 'B' } })).games;
+    expect(game.away.score).toBe(score);
+    expect('score' in game.away).toBe(score !== undefined);
+  });
+
   it('builds upcoming games from the start time, else the time text', () => {
     expect(payload.upcoming_games).toEqual([
       {

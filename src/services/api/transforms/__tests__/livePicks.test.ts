@@ -165,6 +165,24 @@ describe('transformWNBAPicksToMap', () => {
     expect(map['401736203']).toMatchObject({ spread_pick: 'PASS', spread_stars: 0, spread_deviation: 0 });
   });
 
+  // "0 when missing": only absent and null become 0; the NBA picks' "0 when empty" differs.
+  it.each([
+    [undefined, 0, 0],
+    [null, 0, 0],
+    ['', '', 0],
+    [0, 0, 0],
+    ['3.5', 3.5, 3.5],
+    [-2, -2, -2],
+    ['n/a', 'n/a', 0],
+    [false, 0, 0],
+  ])('reads a served %p as %p, where the NBA picks read %p', (served, wnba, nba) => {
+    const item = { game_id: 'g', score: { away: served }, ai_recommendation: { spread_stars: served, total_line: served } };
+    const pick = transformWNBAPicksToMap([item]).g;
+    expect([pick.score_away_at_lock, pick.spread_stars, pick.total_line]).toEqual([wnba, wnba, wnba]);
+    const nbaPick = transformNBAPicksToMap([{ ...item, odds: { current_total: served } }]).g;
+    expect([nbaPick.score_away_at_lock, nbaPick.spread_stars, nbaPick.total_line]).toEqual([nba, nba, nba]);
+  });
+
   it('skips items without a game id and lets a later item replace an earlier one', () => {
     const later = transformWNBAPicksToMap([
       { game_id: 'a', ai_recommendation: { total_pick: 'OVER 1' } },
