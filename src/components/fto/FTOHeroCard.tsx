@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_PERSONA_EMOJI, BRAND_PERSONA_IMAGE, BRAND_PERSONA_NAME } from '../../config/brand';
-import { formDots, heroItems } from '../../screens/dashboard/dashboardModel';
 import type { FTOStats } from '../../stores/ftoStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
+import { formDots, heroItems } from './heroStats';
 
  
 const CARTOON = require('../../../assets/FollowTheOrvelCartoon.png');
