@@ -11,11 +11,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { COLORS, SPACING } from '../../theme';
+import { COLORS } from '../../theme';
 import { sameBlockProps } from '../../utils/sameContent';
-import { gameBlockLayout, listHeader, totalWidth, useListExtras } from './SimpleTable';
-import { GAME_BLOCK_HEIGHT, GAME_DIVIDER_HEIGHT, TABLE_COLORS, TABLE_CONSTANTS } from './tableConstants';
+import { TABLE_COLORS, TABLE_CONSTANTS } from './tableConstants';
 import { HeaderCell, TableCell } from './TableCell';
+import { gameBlockLayout, layoutStyles, listHeader, totalWidth, useListExtras } from './tableLayout';
 import type { CellValue, Side, TableColumn } from './types';
 
 export interface BaseTableProps<Game> {
@@ -207,42 +207,28 @@ export function BaseTable<Game>({
 
 const FIXED_BORDER = 2;
 
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  sideways: { flexGrow: 1 },
-  content: { flex: 1 },
-  listContent: { paddingBottom: SPACING.xxl },
-  headerRow: {
-    flexDirection: 'row',
-    height: TABLE_CONSTANTS.HEADER_HEIGHT,
-    backgroundColor: TABLE_COLORS.headerBackground,
-    borderBottomWidth: 1,
-    borderBottomColor: TABLE_COLORS.rowBorder,
-  },
-  fixedHeader: {
-    flexDirection: 'row',
-    width: TABLE_CONSTANTS.FIXED_WIDTH,
-    borderRightWidth: FIXED_BORDER,
-    backgroundColor: TABLE_COLORS.headerBackground,
-  },
-  strip: { flexDirection: 'row', height: TABLE_CONSTANTS.HEADER_HEIGHT },
-  block: { height: GAME_BLOCK_HEIGHT, backgroundColor: TABLE_COLORS.rowBackground },
-  evenBlock: { opacity: 0.95 },
-  pressed: { opacity: 0.7 },
-  row: { height: TABLE_CONSTANTS.ROW_HEIGHT },
-  awayRow: { backgroundColor: COLORS.awayTeam },
-  homeRow: { backgroundColor: COLORS.homeTeam },
-  scrolling: { flexDirection: 'row', height: TABLE_CONSTANTS.ROW_HEIGHT },
-  fixedSpace: { width: TABLE_CONSTANTS.FIXED_WIDTH },
-  fixedBlock: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: TABLE_CONSTANTS.FIXED_WIDTH,
-    flexDirection: 'row',
-    borderRightWidth: FIXED_BORDER,
-    zIndex: 1,
-  },
-  divider: { height: GAME_DIVIDER_HEIGHT },
-});
+const styles = {
+  ...layoutStyles,
+  ...StyleSheet.create({
+    fixedHeader: {
+      flexDirection: 'row',
+      width: TABLE_CONSTANTS.FIXED_WIDTH,
+      borderRightWidth: FIXED_BORDER,
+      backgroundColor: TABLE_COLORS.headerBackground,
+    },
+    strip: { flexDirection: 'row', height: TABLE_CONSTANTS.HEADER_HEIGHT },
+    row: { height: TABLE_CONSTANTS.ROW_HEIGHT },
+    scrolling: { flexDirection: 'row', height: TABLE_CONSTANTS.ROW_HEIGHT },
+    fixedSpace: { width: TABLE_CONSTANTS.FIXED_WIDTH },
+    fixedBlock: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      bottom: 0,
+      width: TABLE_CONSTANTS.FIXED_WIDTH,
+      flexDirection: 'row',
+      borderRightWidth: FIXED_BORDER,
+      zIndex: 1,
+    },
+  }),
+};

@@ -1,29 +1,11 @@
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { COLORS, FONTS, SPACING } from '../../theme';
-import { cellWidth } from './cellValues';
+import { COLORS } from '../../theme';
 import { sameBlockProps } from '../../utils/sameContent';
-import { GAME_BLOCK_HEIGHT, GAME_DIVIDER_HEIGHT, TABLE_COLORS, TABLE_CONSTANTS } from './tableConstants';
+import { TABLE_CONSTANTS } from './tableConstants';
 import { HeaderCell, TableCell } from './TableCell';
+import { gameBlockLayout, layoutStyles, listHeader, totalWidth, useListExtras } from './tableLayout';
 import type { Side, TableColumn } from './types';
 
 /** A press held this long is a long press, never a tap. */
@@ -43,12 +25,6 @@ export interface SimpleTableProps<Game> {
   /** Anything besides the game that the cells read (the odds format); rows redraw when it changes. */
   extraData?: unknown;
   testID?: string;
-}
-
-export function totalWidth(columns: readonly TableColumn<never>[]): number {
-  let sum = 0;
-  for (const column of columns) sum += cellWidth(column.type, column.width);
-  return sum;
 }
 
 const noop = () => undefined;
@@ -113,53 +89,6 @@ const HeaderRow = memo(function HeaderRow({ columns }: { columns: readonly Table
     </View>
   );
 });
-
-/**
- * A table list's empty view and pull-to-refresh control, kept the same
- * between draws so that a draw of the screen alone leaves the list alone.
- */
-export function useListExtras({
-  emptyMessage,
-  testID,
-  onRefresh,
-  refreshing,
-  sportColor,
-}: {
-  emptyMessage: string;
-  testID: string;
-  onRefresh?: () => void;
-  refreshing: boolean;
-  sportColor: string;
-}) {
-  const empty = useMemo(
-    () => (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText} testID={`${testID}.empty`}>
-          {emptyMessage}
-        </Text>
-      </View>
-    ),
-    [emptyMessage, testID],
-  );
-  const refreshControl = useMemo(
-    () =>
-      onRefresh ? (
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={sportColor} colors={[sportColor]} />
-      ) : undefined,
-    [onRefresh, refreshing, sportColor],
-  );
-  return { empty, refreshControl };
-}
-
-/** What a table draws above its header row: a component, an element, or nothing. */
-export function listHeader(ListHeaderComponent: ComponentType | ReactElement | null | undefined): ReactElement | null {
-  if (!ListHeaderComponent) return null;
-  return typeof ListHeaderComponent === 'function' ? <ListHeaderComponent /> : (ListHeaderComponent as ReactElement);
-}
-
-export function gameBlockLayout(_data: unknown, index: number) {
-  return { length: GAME_BLOCK_HEIGHT, offset: GAME_BLOCK_HEIGHT * index, index };
-}
 
 /**
  * The list is given the games' keys, not the games: a poll that changes a
@@ -302,26 +231,10 @@ function SimpleTableView<Game>({
 /** Two rows per game in one sideways scroller; every column scrolls, fixed ones too. */
 export const SimpleTable = memo(SimpleTableView) as typeof SimpleTableView;
 
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  sideways: { flexGrow: 1 },
-  content: { flex: 1 },
-  list: { flex: 1 },
-  listContent: { paddingBottom: SPACING.xxl },
-  headerRow: {
-    flexDirection: 'row',
-    height: TABLE_CONSTANTS.HEADER_HEIGHT,
-    backgroundColor: TABLE_COLORS.headerBackground,
-    borderBottomWidth: 1,
-    borderBottomColor: TABLE_COLORS.rowBorder,
-  },
-  block: { height: GAME_BLOCK_HEIGHT, backgroundColor: TABLE_COLORS.rowBackground },
-  evenBlock: { opacity: 0.95 },
-  row: { flexDirection: 'row', height: TABLE_CONSTANTS.ROW_HEIGHT },
-  awayRow: { backgroundColor: COLORS.awayTeam },
-  homeRow: { backgroundColor: COLORS.homeTeam },
-  pressed: { opacity: 0.7 },
-  divider: { height: GAME_DIVIDER_HEIGHT },
-  empty: { padding: SPACING.xl, alignItems: 'center' },
-  emptyText: { color: COLORS.textMuted, fontSize: FONTS.sizes.md, textAlign: 'center' },
-});
+const styles = {
+  ...layoutStyles,
+  ...StyleSheet.create({
+    list: { flex: 1 },
+    row: { flexDirection: 'row', height: TABLE_CONSTANTS.ROW_HEIGHT },
+  }),
+};
