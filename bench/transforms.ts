@@ -19,7 +19,7 @@ import {
   transformNBADataExtended,
   transformNCAABDataExtended,
   transformNHLData,
-} from '../src/services/api/transforms/liveGames';
+} from '../src/services/api/transforms';
 import {
   transformNBAPicksToMap,
   transformReportsToPicksMap,

@@ -10,7 +10,7 @@ import {
   transformNBADataExtended,
   transformNCAABDataExtended,
   transformNHLData,
-} from '../../src/services/api/transforms/liveGames';
+} from '../../src/services/api/transforms';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { startDemoServer } = require('../server');

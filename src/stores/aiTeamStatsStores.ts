@@ -4,7 +4,8 @@ import { BRAND_API_BASE_URL } from '../config/brand';
 import { API_CONFIG } from '../config/api';
 import { COLORS } from '../theme';
 import { describeError } from '../utils/errors';
-import { createRequestOrder, failureText, nowIso } from './liveFetch';
+import { nowIso } from '../utils/time';
+import { createRequestOrder, failureText } from './liveFetch';
 
 /** The model's record on one kind of pick for one team (or the whole league). */
 export interface AiSideRecord {

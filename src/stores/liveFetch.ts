@@ -3,7 +3,7 @@ import { sameContent } from '../utils/sameContent';
 
 /**
  * Shared pieces of the live and analyzer data stores: the order of replies,
- * the error text of a failure, and the poll period of a feed.
+ * the error text of a failure, and the merge that keeps unchanged items.
  */
 
 /**
@@ -46,24 +46,8 @@ export function failureText(error: unknown, fallback: string): string {
   return fallback;
 }
 
-export const DEFAULT_REFRESH_SECONDS = 30;
-
-/**
- * The feed's poll period in seconds. Absent or 0 gives 30; so does a value
- * that is negative, not a number, or under one second, which would make the
- * screens poll without pause.
- */
-export function refreshSeconds(value: unknown): number {
-  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 1 ? seconds : DEFAULT_REFRESH_SECONDS;
-}
-
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-export function nowIso(): string {
-  return new Date().toISOString();
 }
 
 type Patch = Record<string, unknown>;
@@ -106,11 +90,6 @@ export async function runFetch<Reply>(
 
 export function fetchKind(loadingField: string, errorField: string, fallback: string): FetchKind {
   return { order: createRequestOrder(), loadingField, errorField, fallback };
-}
-
-/** A time the feed states about itself, as text; the fallback when it is absent or empty. */
-export function textOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null || value === '' ? fallback : String(value);
 }
 
 function identityOf(item: unknown, index: number): unknown {

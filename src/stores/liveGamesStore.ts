@@ -1,7 +1,9 @@
 import { create } from 'zustand';
 
 import type { UpcomingGame } from '../services/api/types/live';
-import { DEFAULT_REFRESH_SECONDS, fetchKind, keepUnchanged, listOf, nowIso, refreshSeconds, runFetch } from './liveFetch';
+import { DEFAULT_REFRESH_SECONDS, refreshIntervalOf } from '../services/api/transforms/read';
+import { nowIso } from '../utils/time';
+import { fetchKind, keepUnchanged, listOf, runFetch } from './liveFetch';
 
 /**
  * The state of a sport whose one feed gives two lists: the games as the light
@@ -57,7 +59,7 @@ export function createLiveGamesStore<Game, LiveGame, Picks>(source: LiveGamesSou
   return create<LiveGamesState<Game, LiveGame, Picks>>()((set, get) => {
     const feedFields = (reply: FeedReply) => ({
       upcomingGames: keepUnchanged(get().upcomingGames, listOf<UpcomingGame>(reply.upcoming_games)),
-      refreshInterval: refreshSeconds(reply.refresh_interval),
+      refreshInterval: refreshIntervalOf(reply.refresh_interval),
       lastUpdate: nowIso(),
     });
     return {

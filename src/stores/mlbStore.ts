@@ -2,7 +2,9 @@ import { create } from 'zustand';
 
 import { mlbApi } from '../services/api/mlbApi';
 import type { MlbLiveGame, MlbModelRecord, MlbPregamePick, MlbTeamBands } from './analyzerFeedTypes';
-import { fetchKind, listOf, nowIso, refreshSeconds, runFetch, DEFAULT_REFRESH_SECONDS } from './liveFetch';
+import { DEFAULT_REFRESH_SECONDS, refreshIntervalOf } from '../services/api/transforms/read';
+import { nowIso } from '../utils/time';
+import { fetchKind, listOf, runFetch } from './liveFetch';
 
 export interface MLBState {
   picks: MlbPregamePick[];
@@ -76,7 +78,7 @@ export const useMLBStore = create<MLBState>()((set, get) => ({
       claim('games')
         ? {
             games: listOf<MlbLiveGame>(reply.games),
-            refreshInterval: refreshSeconds(reply.refresh_interval),
+            refreshInterval: refreshIntervalOf(reply.refresh_interval),
             lastUpdate: nowIso(),
           }
         : {},

@@ -4,7 +4,9 @@ import { nhlApi } from '../services/api/nhlApi';
 import type { NHLLiveGame, UpcomingGame } from '../services/api/types/live';
 import type { NHLPicksPayload } from '../services/api/types/picks';
 import type { NHLTeamStatsFull } from '../services/api/types/teamStats';
-import { DEFAULT_REFRESH_SECONDS, fetchKind, keepUnchanged, listOf, nowIso, refreshSeconds, runFetch, textOr } from './liveFetch';
+import { DEFAULT_REFRESH_SECONDS, refreshIntervalOf, textOr } from '../services/api/transforms/read';
+import { nowIso } from '../utils/time';
+import { fetchKind, keepUnchanged, listOf, runFetch } from './liveFetch';
 
 export interface NHLState {
   games: NHLLiveGame[];
@@ -67,7 +69,7 @@ export const useNHLStore = create<NHLState>()((set, get) => ({
         ? {
             games: keepUnchanged(get().games, listOf<NHLLiveGame>(reply.games)),
             upcomingGames: keepUnchanged(get().upcomingGames, listOf<UpcomingGame>(reply.upcoming_games)),
-            refreshInterval: refreshSeconds(reply.refresh_interval),
+            refreshInterval: refreshIntervalOf(reply.refresh_interval),
             lastUpdate: nowIso(),
           }
         : {},

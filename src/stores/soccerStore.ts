@@ -2,7 +2,9 @@ import { create } from 'zustand';
 
 import { soccerApi } from '../services/api/soccerApi';
 import type { SoccerHistoryPick, SoccerLiveGame, SoccerLivePick, SoccerRecord, SoccerUpcomingGame } from './analyzerFeedTypes';
-import { fetchKind, listOf, nowIso, textOr, refreshSeconds, runFetch, DEFAULT_REFRESH_SECONDS } from './liveFetch';
+import { DEFAULT_REFRESH_SECONDS, refreshIntervalOf, textOr } from '../services/api/transforms/read';
+import { nowIso } from '../utils/time';
+import { fetchKind, listOf, runFetch } from './liveFetch';
 
 export interface SoccerState {
   games: SoccerLiveGame[];
@@ -56,7 +58,7 @@ export const useSoccerStore = create<SoccerState>()((set) => ({
             games: listOf<SoccerLiveGame>(reply.games),
             picks: listOf<SoccerLivePick>(reply.picks),
             upcomingGames: listOf<SoccerUpcomingGame>(reply.upcoming_games),
-            refreshInterval: refreshSeconds(reply.refresh_interval),
+            refreshInterval: refreshIntervalOf(reply.refresh_interval),
             lastUpdate: textOr(reply.timestamp, nowIso()),
           }
         : {},

@@ -2,7 +2,9 @@ import { create } from 'zustand';
 
 import { steamRlmApi } from '../services/api/steamRlmApi';
 import type { RLMAlert, SteamMove } from './analyzerFeedTypes';
-import { fetchKind, listOf, nowIso, textOr, runFetch } from './liveFetch';
+import { textOr } from '../services/api/transforms/read';
+import { nowIso } from '../utils/time';
+import { fetchKind, listOf, runFetch } from './liveFetch';
 
 export interface SteamRLMState {
   steamMoves: SteamMove[];

@@ -3,7 +3,9 @@ import { create } from 'zustand';
 import { wnbaApi } from '../services/api/wnbaApi';
 import type { WNBALiveGame } from '../services/api/types/live';
 import type { WNBAPicksPayload } from '../services/api/types/picks';
-import { DEFAULT_REFRESH_SECONDS, fetchKind, keepUnchanged, listOf, nowIso, runFetch } from './liveFetch';
+import { DEFAULT_REFRESH_SECONDS } from '../services/api/transforms/read';
+import { nowIso } from '../utils/time';
+import { fetchKind, keepUnchanged, listOf, runFetch } from './liveFetch';
 
 export interface WNBAState {
   /** Games under way, as served. */

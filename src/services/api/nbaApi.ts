@@ -1,9 +1,10 @@
 import { API_CONFIG } from '../../config/api';
 import { api, nowParam } from './client';
 import { polledFeed } from './polledFeed';
-import { transformNBAData, transformNBADataExtended } from './transforms/liveGames';
+import { transformNBAData, transformNBADataExtended } from './transforms/nbaLive';
 import { transformNBAPicksToMap } from './transforms/livePicks';
-import { jsonBody, nowIso, recordOr, textOr } from './transforms/read';
+import { jsonBody, recordOr, textOr } from './transforms/read';
+import { nowIso } from '../../utils/time';
 import type { LiveGamesPayload, NBAGame, NBALiveGame } from './types/live';
 import type { NBAPicksPayload } from './types/picks';
 

@@ -2,9 +2,10 @@ import { API_CONFIG } from '../../config/api';
 import { api, nowParam } from './client';
 import { readDataFile } from './dataFile';
 import { polledFeed } from './polledFeed';
-import { refreshIntervalOf, transformNCAABDataExtended } from './transforms/liveGames';
+import { transformNCAABDataExtended } from './transforms/ncaabLive';
 import { transformReportsToPicksMap } from './transforms/livePicks';
-import { jsonBody, nowIso } from './transforms/read';
+import { jsonBody, refreshIntervalOf } from './transforms/read';
+import { nowIso } from '../../utils/time';
 import type { LiveGamesPayload, NCAABLiveFile, NCAABLiveGame } from './types/live';
 import type { NCAABPicksPayload } from './types/picks';
 

@@ -1,9 +1,10 @@
 import { API_CONFIG } from '../../config/api';
 import { api, nowParam } from './client';
 import { polledFeed } from './polledFeed';
-import { transformNHLData } from './transforms/liveGames';
+import { transformNHLData } from './transforms/nhlLive';
 import { transformTeamStatsFile } from './transforms/teamStats';
-import { isRecord, jsonBody, nowIso, recordOr, textOr } from './transforms/read';
+import { isRecord, jsonBody, recordOr, textOr } from './transforms/read';
+import { nowIso } from '../../utils/time';
 import type { LiveGamesPayload, NHLLiveGame } from './types/live';
 import type { NHLPicksPayload } from './types/picks';
 import type { NHLTeamStatsPayload } from './types/teamStats';

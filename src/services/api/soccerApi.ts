@@ -1,6 +1,6 @@
 import { API_CONFIG } from '../../config/api';
 import { readDataFile } from './dataFile';
-import { refreshIntervalOf } from './transforms/liveGames';
+import { refreshIntervalOf } from './transforms/read';
 
 const { ENDPOINTS } = API_CONFIG;
 

@@ -1,8 +1,9 @@
 import { API_CONFIG } from '../../config/api';
 import { api, nowParam } from './client';
-import { filterWNBALiveGames } from './transforms/liveGames';
+import { filterWNBALiveGames } from './transforms/wnbaLive';
 import { transformWNBAPicksToMap } from './transforms/livePicks';
-import { jsonBody, nowIso, recordOr, textOr } from './transforms/read';
+import { jsonBody, recordOr, textOr } from './transforms/read';
+import { nowIso } from '../../utils/time';
 import type { WNBALivePayload } from './types/live';
 import type { WNBAPicksPayload } from './types/picks';
 

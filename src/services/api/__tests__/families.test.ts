@@ -45,13 +45,10 @@ import { soccerApi } from '../soccerApi';
 import { sportsbookApi } from '../sportsbookApi';
 import { steamRlmApi } from '../steamRlmApi';
 import { historyPicksOf, ncaabHistoryPicksOf, transformNBAStats, transformRecordStats } from '../transforms/history';
-import {
-  filterWNBALiveGames,
-  transformNBAData,
-  transformNBADataExtended,
-  transformNCAABDataExtended,
-  transformNHLData,
-} from '../transforms/liveGames';
+import { transformNBAData, transformNBADataExtended } from '../transforms/nbaLive';
+import { transformNCAABDataExtended } from '../transforms/ncaabLive';
+import { transformNHLData } from '../transforms/nhlLive';
+import { filterWNBALiveGames } from '../transforms/wnbaLive';
 import { transformNBAPicksToMap, transformReportsToPicksMap, transformWNBAPicksToMap } from '../transforms/livePicks';
 import { transformTeamStatsFile } from '../transforms/teamStats';
 import { wnbaApi } from '../wnbaApi';

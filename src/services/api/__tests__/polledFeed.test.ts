@@ -8,7 +8,7 @@ import { api } from '../client';
 import { ncaabApi } from '../ncaabApi';
 import { nhlApi } from '../nhlApi';
 import { polledFeed } from '../polledFeed';
-import { transformNCAABDataExtended } from '../transforms/liveGames';
+import { transformNCAABDataExtended } from '../transforms/ncaabLive';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoServer } = require('../../../../demo/server');

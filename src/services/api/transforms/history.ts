@@ -13,13 +13,13 @@ import {
   isEmpty,
   isRecord,
   listOr,
-  nowIso,
   numberOr,
   recordOr,
   textAsServed,
   textOr,
   type Json,
 } from './read';
+import { nowIso } from '../../../utils/time';
 
 const RESULTS: readonly string[] = ['WIN', 'LOSS', 'PUSH'];
 const STAR_COUNTS = [2, 3, 4, 5] as const;

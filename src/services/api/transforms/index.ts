@@ -1,17 +1,9 @@
 export { formatTimeRemaining, isWithinMinutes, parseScoreString, type ScorePair } from './clock';
 export { BOOK_ORDER, getBestOdds } from './odds';
-export {
-  DEFAULT_REFRESH_SECONDS,
-  NCAAB_MARKS,
-  filterWNBALiveGames,
-  nhlRefreshInterval,
-  refreshIntervalOf,
-  transformGameENStats,
-  transformNBAData,
-  transformNBADataExtended,
-  transformNCAABDataExtended,
-  transformNHLData,
-} from './liveGames';
+export { NCAAB_MARKS, transformNCAABDataExtended } from './ncaabLive';
+export { transformNBAData, transformNBADataExtended } from './nbaLive';
+export { nhlRefreshInterval, transformGameENStats, transformNHLData } from './nhlLive';
+export { filterWNBALiveGames } from './wnbaLive';
 export {
   transformNBAPicksToMap,
   transformReportToPick,
@@ -30,4 +22,4 @@ export {
   transformWNBAHistoryPick,
 } from './history';
 export { transformTeamStatsFile, transformTeamStatsFull } from './teamStats';
-export { FeedError } from './read';
+export { DEFAULT_REFRESH_SECONDS, FeedError, refreshIntervalOf } from './read';

@@ -58,6 +58,20 @@ export function numberOr(value: unknown, fallback: number): number {
   return parsed === undefined || parsed === 0 ? fallback : parsed;
 }
 
+/** Seconds between polls when a feed names none, or names one that would poll in a tight loop. */
+export const DEFAULT_REFRESH_SECONDS = 30;
+const MIN_REFRESH_SECONDS = 1;
+
+/**
+ * A feed's poll period in seconds, "30 when empty"; a period under one second
+ * (negative, or a fraction) would make the screens poll without pause and
+ * gives 30 too.
+ */
+export function refreshIntervalOf(value: unknown): number {
+  const seconds = numberOr(value, DEFAULT_REFRESH_SECONDS);
+  return seconds >= MIN_REFRESH_SECONDS ? seconds : DEFAULT_REFRESH_SECONDS;
+}
+
 /** A number field read "D when missing": a served 0 is kept. */
 export function numberOrMissing<D>(value: unknown, fallback: D): number | D {
   const parsed = toNumber(value);
@@ -134,10 +148,6 @@ export function idAsServed(value: unknown): string | number | undefined {
 export function idKey(value: unknown): string | undefined {
   const id = idAsServed(value);
   return id === undefined || id === '' || id === 0 ? undefined : String(id);
-}
-
-export function nowIso(): string {
-  return new Date().toISOString();
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { NHLDefenseStats, NHLOffenseStats, NHLTeamStatsFull, NHLTeamStatsPayload } from '../types/teamStats';
-import { FeedError, isEmpty, isRecord, listOr, nowIso, numberOr, recordOr, textAsServed, textOr, type Json } from './read';
+import { FeedError, isEmpty, isRecord, listOr, numberOr, recordOr, textAsServed, textOr, type Json } from './read';
+import { nowIso } from '../../../utils/time';
 
 // Written out field by field: a record of fixed shape is several times faster
 // to build than one filled from a list of names, and the types check that

@@ -11,14 +11,10 @@ import wnbaHistory from '../../../../../fixtures/wnba/history.json';
 import wnbaLive from '../../../../../fixtures/wnba/live.json';
 import wnbaPicks from '../../../../../fixtures/wnba/picks-live.json';
 import { historyPicksOf, ncaabHistoryPicksOf, transformNBAStats, transformRecordStats } from '../history';
-import {
-  filterWNBALiveGames,
-  transformGameENStats,
-  transformNBAData,
-  transformNBADataExtended,
-  transformNCAABDataExtended,
-  transformNHLData,
-} from '../liveGames';
+import { transformNBAData, transformNBADataExtended } from '../nbaLive';
+import { transformNCAABDataExtended } from '../ncaabLive';
+import { transformGameENStats, transformNHLData } from '../nhlLive';
+import { filterWNBALiveGames } from '../wnbaLive';
 import { transformNBAPicksToMap, transformReportsToPicksMap, transformWNBAPicksToMap } from '../livePicks';
 import { FeedError } from '../read';
 import { transformTeamStatsFile } from '../teamStats';

@@ -2,14 +2,10 @@ import nbaLive from '../../../../../fixtures/nba/live.json';
 import ncaabLive from '../../../../../fixtures/ncaab/live.json';
 import nhlLive from '../../../../../fixtures/nhl/live.json';
 import wnbaLive from '../../../../../fixtures/wnba/live.json';
-import {
-  filterWNBALiveGames,
-  transformGameENStats,
-  transformNBAData,
-  transformNBADataExtended,
-  transformNCAABDataExtended,
-  transformNHLData,
-} from '../liveGames';
+import { transformNBAData, transformNBADataExtended } from '../nbaLive';
+import { transformNCAABDataExtended } from '../ncaabLive';
+import { transformGameENStats, transformNHLData } from '../nhlLive';
+import { filterWNBALiveGames } from '../wnbaLive';
 import { FeedError } from '../read';
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
