@@ -12,6 +12,7 @@ import { installTapRouting, startPendingTimer } from './navigation/tapRouting';
 import { DialogHost } from './platform/dialogs';
 import { StatusBar } from './platform/statusBar';
 import { exposeForTests } from './platform/testHooks';
+import { TRACKER_STORES } from './screens/live/trackerStores';
 import { useAppSync } from './services/appSync';
 import { initializeGlassesService } from './services/glassesService';
 import {
@@ -23,7 +24,6 @@ import { checkForAppUpdate } from './services/updates';
 import { useAuthStore } from './stores/authStore';
 import { useFTOStore } from './stores/ftoStore';
 import { useGlassesStore } from './stores/glassesSettingsStore';
-import { useNCAABStore } from './stores/ncaabStore';
 import { useNotificationStore } from './stores/notificationStore';
 import { usePreferencesStore } from './stores/preferencesStore';
 import { useSeasonStore } from './stores/seasonStore';
@@ -43,7 +43,7 @@ exposeForTests('stores', {
   glasses: useGlassesStore,
   preferences: usePreferencesStore,
   sportsbook: useSportsbookStore,
-  ncaab: useNCAABStore,
+  ...TRACKER_STORES,
 });
 
 // Where the insets are not known before the first frame (the browser), the

@@ -1,4 +1,5 @@
 import { BRAND_PERSONA_NAME } from '../config/brand';
+import { TRACKERS } from '../config/trackers';
 import type { PushedRouteName } from './types';
 
 export interface PushedRoute {
@@ -10,24 +11,25 @@ export interface PushedRoute {
 
 const DASHBOARD = 'Dashboard';
 
-/** The signed-in routes pushed over MainTabs, in stack order. */
-export const PUSHED_ROUTES: readonly PushedRoute[] = [
-  { name: 'NCAABScreen', title: 'NCAAB Live', backTitle: DASHBOARD },
-  { name: 'NHLScreen', title: 'NHL Live', backTitle: DASHBOARD },
-  { name: 'NBAScreen', title: 'NBA Live', backTitle: DASHBOARD },
-  { name: 'WNBAScreen', title: 'WNBA Live', backTitle: DASHBOARD },
-  { name: 'MLBScreen', title: 'MLB Pregame Analyzer', backTitle: DASHBOARD },
-  { name: 'MLBLiveAnalyzer', title: 'MLB Live Analyzer', backTitle: DASHBOARD },
-  { name: 'CoachTendencies', title: 'Coach Film Room', backTitle: DASHBOARD },
+const TRACKER_ROUTES: PushedRoute[] = TRACKERS.map((row) => ({ name: row.route, title: row.title, backTitle: DASHBOARD }));
+
+/** The persona's tools and the team statistics, which the stack keeps between the MLB and the soccer trackers. */
+const TOOL_ROUTES: PushedRoute[] = [
   { name: 'UnitSizes', title: `${BRAND_PERSONA_NAME} Unit Sizes`, backTitle: DASHBOARD },
   { name: 'Broadcast', title: 'Broadcast', backTitle: DASHBOARD },
   { name: 'NHLTeamStats', title: 'NHL Team Stats', backTitle: DASHBOARD },
   { name: 'NBATeamStats', title: 'NBA AI Stats', backTitle: DASHBOARD },
   { name: 'WNBATeamStats', title: 'WNBA AI Stats', backTitle: DASHBOARD },
   { name: 'WNBAStats', title: 'WNBA Selection Stats', backTitle: DASHBOARD },
-  { name: 'SoccerScreen', title: 'Soccer Live', backTitle: DASHBOARD },
-  { name: 'SteamRLMScreen', title: 'Sharp Money', backTitle: DASHBOARD },
-  { name: 'DerivativesScreen', title: 'Derivatives Markets', backTitle: DASHBOARD },
+];
+
+const SOCCER_AT = TRACKER_ROUTES.findIndex((route) => route.name === 'SoccerScreen');
+
+/** The signed-in routes pushed over MainTabs, in stack order. */
+export const PUSHED_ROUTES: readonly PushedRoute[] = [
+  ...TRACKER_ROUTES.slice(0, SOCCER_AT),
+  ...TOOL_ROUTES,
+  ...TRACKER_ROUTES.slice(SOCCER_AT),
   { name: 'ChatScreen', title: 'Chat', backTitle: DASHBOARD },
   { name: 'OrvelDMInbox', title: 'User Messages', backTitle: DASHBOARD },
   { name: 'GameDetail', title: 'Game Details', backTitle: 'Back' },

@@ -1,21 +1,21 @@
 import type { ComponentType } from 'react';
 
+import { TRACKERS } from '../config/trackers';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { RouteTitleScreen } from '../screens/common/RouteTitleScreen';
-import { NBAScreen } from '../screens/live/NBAScreen';
-import { NCAABScreen } from '../screens/live/NCAABScreen';
-import { NHLScreen } from '../screens/live/NHLScreen';
+import { TRACKER_SCREENS } from '../screens/live/trackerScreens';
 import type { PushedRoute } from './routes';
 import type { PushedRouteName } from './types';
 
 // Screens register here as they are built; a route without one shows its title.
 
 const SCREENS: Partial<Record<PushedRouteName, ComponentType<any>>> = {
-  NCAABScreen,
-  NHLScreen,
-  NBAScreen,
   ChatScreen,
 };
+for (const row of TRACKERS) {
+  const screen = TRACKER_SCREENS[row.key];
+  if (screen) SCREENS[row.route] = screen;
+}
 
 /** Titles of the routes that draw their own header, for their stand-ins. */
 const OWN_HEADER_TITLES: Partial<Record<PushedRouteName, string>> = {

@@ -1,5 +1,6 @@
 import type { Ionicons } from '@expo/vector-icons';
 
+import { TRACKERS, type TrackerRow } from '../config/trackers';
 import type { AuthUser } from '../stores/authTypes';
 import { COLORS } from '../theme';
 import type { PushedRouteName } from './types';
@@ -25,14 +26,12 @@ const MAIN: SidebarEntry[] = [
   { label: 'Bet Tracker', icon: 'wallet-outline', route: 'BetTracker' },
 ];
 
-const TRACKERS: SidebarEntry[] = [
-  { label: 'NCAAB Live', icon: 'basketball-outline', color: COLORS.ncaab, route: 'NCAABScreen', sport: 'ncaab' },
-  { label: 'NHL Live', icon: 'snow-outline', color: COLORS.nhl, route: 'NHLScreen', sport: 'nhl' },
-  { label: 'NBA Live', icon: 'basketball', color: COLORS.nba, route: 'NBAScreen', sport: 'nba' },
-  { label: 'WNBA Live', icon: 'basketball-outline', color: COLORS.wnba, route: 'WNBAScreen', sport: 'wnba' },
-  { label: 'MLB Pregame Analyzer', icon: 'baseball-outline', color: COLORS.mlb, route: 'MLBScreen', sport: 'mlb' },
-  { label: 'Sharp Money', icon: 'flash-outline', color: COLORS.steam, route: 'SteamRLMScreen' },
-];
+// The tracker table's rows that the sidebar lists, labelled with their route's title.
+const TRACKER_ENTRIES: SidebarEntry[] = (TRACKERS as readonly TrackerRow[]).flatMap((row) =>
+  row.sidebar
+    ? [{ label: row.title, icon: row.sidebar.icon, color: COLORS[row.color], route: row.route as PushedRouteName, sport: row.season }]
+    : [],
+);
 
 const TOOLS: SidebarEntry[] = [
   { label: 'NHL Team Stats', icon: 'stats-chart-outline', color: COLORS.nhl, route: 'NHLTeamStats', sport: 'nhl' },
@@ -47,7 +46,7 @@ export function sidebarSections(inSeason: (sport: string) => boolean): SidebarSe
   const shown = (entry: SidebarEntry) => !entry.sport || inSeason(entry.sport);
   const sections: SidebarSection[] = [
     { title: 'MAIN', entries: MAIN },
-    { title: 'TRACKERS', entries: TRACKERS.filter(shown) },
+    { title: 'TRACKERS', entries: TRACKER_ENTRIES.filter(shown) },
     { title: 'TOOLS', entries: TOOLS.filter(shown) },
   ];
   return sections.filter((section) => section.entries.length > 0);

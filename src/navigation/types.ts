@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { TrackerRouteName } from '../config/trackers';
+
 /** Parameters of the chat route; all optional. */
 export interface ChatRouteParams {
   channelId?: string;
@@ -29,25 +31,18 @@ export type MainTabParamList = {
   Chat: undefined;
 };
 
-export type RootStackParamList = {
+/** The trackers' routes come from their table; none takes parameters. */
+type TrackerRoutes = { [Route in TrackerRouteName]: undefined };
+
+export type RootStackParamList = TrackerRoutes & {
   Login: undefined;
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
-  NCAABScreen: undefined;
-  NHLScreen: undefined;
-  NBAScreen: undefined;
-  WNBAScreen: undefined;
-  MLBScreen: undefined;
-  MLBLiveAnalyzer: undefined;
-  CoachTendencies: undefined;
   UnitSizes: undefined;
   Broadcast: undefined;
   NHLTeamStats: undefined;
   NBATeamStats: undefined;
   WNBATeamStats: undefined;
   WNBAStats: undefined;
-  SoccerScreen: undefined;
-  SteamRLMScreen: undefined;
-  DerivativesScreen: undefined;
   ChatScreen: ChatRouteParams | undefined;
   OrvelDMInbox: undefined;
   GameDetail: { gameId: string; tracker: LiveTracker };

@@ -1,3 +1,4 @@
+import { COLORS } from '../../theme';
 import { SEASON_DEFAULTS, setSeasonVisibility, isInSeason, visibilityFromHidden } from '../../utils/season';
 import { sidebarSections, sidebarUserName } from '../sidebarEntries';
 
@@ -23,6 +24,19 @@ describe('sidebar entries', () => {
 
     setSeasonVisibility(visibilityFromHidden(['nhl', 'nba', 'wnba']));
     expect(labels().TOOLS).toBeUndefined();
+  });
+
+  it('draw each tracker with its sidebar icon and colour, opening its route', () => {
+    setSeasonVisibility(visibilityFromHidden([]));
+    const trackers = sidebarSections(isInSeason).find((section) => section.title === 'TRACKERS')?.entries ?? [];
+    expect(trackers.map((entry) => [entry.label, entry.icon, entry.color, entry.route])).toEqual([
+      ['NCAAB Live', 'basketball-outline', COLORS.ncaab, 'NCAABScreen'],
+      ['NHL Live', 'snow-outline', COLORS.nhl, 'NHLScreen'],
+      ['NBA Live', 'basketball', COLORS.nba, 'NBAScreen'],
+      ['WNBA Live', 'basketball-outline', COLORS.wnba, 'WNBAScreen'],
+      ['MLB Pregame Analyzer', 'baseball-outline', COLORS.mlb, 'MLBScreen'],
+      ['Sharp Money', 'flash-outline', COLORS.steam, 'SteamRLMScreen'],
+    ]);
   });
 });
 

@@ -5,38 +5,29 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FTOHeroCard } from '../../components/fto/FTOHeroCard';
 import { BRAND_PERSONA_NAME, isDefaultBrand, isPersonaAccount } from '../../config/brand';
+import { TRACKERS } from '../../config/trackers';
 import { useI18n } from '../../i18n/i18nStore';
 import { RefreshControl } from '../../platform/refreshControl';
 import type { RootStackParamList } from '../../navigation/types';
 import { useAuthStore } from '../../stores/authStore';
 import { useFTOStore } from '../../stores/ftoStore';
-import { useMLBStore } from '../../stores/mlbStore';
-import { useNBAStore } from '../../stores/nbaStore';
-import { useNCAABStore } from '../../stores/ncaabStore';
-import { useNHLStore } from '../../stores/nhlStore';
 import { useSeasonStore } from '../../stores/seasonStore';
-import { useSoccerStore } from '../../stores/soccerStore';
-import { useSteamRLMStore } from '../../stores/steamRLMStore';
-import { useWNBAStore } from '../../stores/wnbaStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING, useResponsive } from '../../theme';
 import { isInSeason } from '../../utils/season';
+import { CARD_COUNTS } from '../live/trackerStores';
 import { startDashboardFetches } from './dashboardFetches';
 import { greetingName, showToolsSection, toolCards, trackerCards, type CardModel, type DashboardCounts } from './dashboardModel';
 import { TrackerCard } from './TrackerCard';
 
 // Counts, not lists: a poll elsewhere that leaves a count alone does not redraw the dashboard.
+// The table never changes, so the count hooks run in the same order on every draw.
 function useDashboardCounts(): DashboardCounts {
-  return {
-    ncaab: useNCAABStore((s) => s.games.length),
-    nhl: useNHLStore((s) => s.games.length),
-    nba: useNBAStore((s) => s.games.length),
-    wnba: useWNBAStore((s) => s.games.length),
-    mlbPicks: useMLBStore((s) => s.picks.length),
-    mlbGames: useMLBStore((s) => s.games.length),
-    soccer: useSoccerStore((s) => s.games.length),
-    steam: useSteamRLMStore((s) => s.steamMoves.length),
-    rlm: useSteamRLMStore((s) => s.rlmAlerts.length),
-  };
+  const counts: DashboardCounts = {};
+  for (const row of TRACKERS) {
+    const hooks = CARD_COUNTS[row.key];
+    if (hooks) counts[row.key] = hooks.map((count) => count());
+  }
+  return counts;
 }
 
 function LanguageToggle() {
@@ -81,7 +72,7 @@ export function DashboardScreen() {
     setRefreshing(false);
   }, []);
 
-  const season = { inSeason: isInSeason, soccerVisible: visibility.soccer !== false, isPersona: persona };
+  const season = { inSeason: isInSeason, visibility, isPersona: persona };
   const open = (card: CardModel) => navigation.navigate(card.route as never);
   const renderCards = (cards: CardModel[], prefix: string) => (
     <View style={isTablet ? styles.grid : undefined}>

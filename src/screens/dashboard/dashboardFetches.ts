@@ -1,27 +1,20 @@
+import { TRACKERS, type TrackerStoreKey } from '../../config/trackers';
 import { useFTOStore } from '../../stores/ftoStore';
-import { useMLBStore } from '../../stores/mlbStore';
-import { useNBAStore } from '../../stores/nbaStore';
-import { useNCAABStore } from '../../stores/ncaabStore';
-import { useNHLStore } from '../../stores/nhlStore';
-import { useSoccerStore } from '../../stores/soccerStore';
-import { useSteamRLMStore } from '../../stores/steamRLMStore';
-import { useWNBAStore } from '../../stores/wnbaStore';
+import { DASHBOARD_FETCHES } from '../live/trackerStores';
 
-/** The dashboard's thirteen data sets, started in this order; none of them rejects. */
+/** The stores of the tracker table, each once, in the table's order. */
+function trackerStoreKeys(): TrackerStoreKey[] {
+  const keys: TrackerStoreKey[] = [];
+  for (const row of TRACKERS) {
+    const key = 'store' in row ? row.store : undefined;
+    if (key !== undefined && !keys.includes(key)) keys.push(key);
+  }
+  return keys;
+}
+
+/** The dashboard's data sets, the trackers' then the persona's statistics, started in this order; none of them rejects. */
 export function startDashboardFetches(): Promise<void>[] {
-  return [
-    useNCAABStore.getState().fetchGames(),
-    useNCAABStore.getState().fetchPicks(),
-    useNHLStore.getState().fetchGames(),
-    useNBAStore.getState().fetchGames(),
-    useNBAStore.getState().fetchPicks(),
-    useWNBAStore.getState().fetchGames(),
-    useWNBAStore.getState().fetchPicks(),
-    useMLBStore.getState().fetchPicks(),
-    useMLBStore.getState().fetchGames(),
-    useMLBStore.getState().fetchStats(),
-    useSoccerStore.getState().fetchLiveData(),
-    useSteamRLMStore.getState().fetchData(),
-    useFTOStore.getState().fetchStats(),
-  ];
+  const started = trackerStoreKeys().flatMap((key) => DASHBOARD_FETCHES[key].map((fetch) => fetch()));
+  started.push(useFTOStore.getState().fetchStats());
+  return started;
 }

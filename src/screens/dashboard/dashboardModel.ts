@@ -1,22 +1,14 @@
 import type { Ionicons } from '@expo/vector-icons';
 
+import { TRACKERS, type CardSubtitle, type TrackerKey, type TrackerRow } from '../../config/trackers';
 import type { PushedRouteName } from '../../navigation/types';
 import type { AuthUser } from '../../stores/authTypes';
 import type { ColorKey } from '../../theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-export interface DashboardCounts {
-  ncaab: number;
-  nhl: number;
-  nba: number;
-  wnba: number;
-  mlbPicks: number;
-  mlbGames: number;
-  soccer: number;
-  steam: number;
-  rlm: number;
-}
+/** The counts each tracker's card shows, by tracker; a tracker without counts is absent. */
+export type DashboardCounts = Partial<Record<TrackerKey, readonly number[]>>;
 
 export interface CardModel {
   title: string;
@@ -29,8 +21,8 @@ export interface CardModel {
 
 export interface SeasonFacts {
   inSeason: (sport: string) => boolean;
-  /** The season map's own value for soccer: hidden only when it is false. */
-  soccerVisible: boolean;
+  /** The season map as loaded; a card shown by the map's own value hides only when it is false. */
+  visibility: Readonly<Record<string, boolean>>;
   isPersona: boolean;
 }
 
@@ -49,91 +41,37 @@ export function greetingName(user: AuthUser | null | undefined): string {
   return mailbox || 'User';
 }
 
+function subtitleOf(subtitle: CardSubtitle, counts: readonly number[]): string {
+  const [first = 0, second = 0] = counts;
+  if (subtitle === 'liveGames') return liveGamesText(first);
+  if (subtitle === 'picksToday') return mlbPicksText(first);
+  if (subtitle === 'sharpMoney') return sharpMoneyText(first, second);
+  return subtitle.text;
+}
+
+function cardShown(row: TrackerRow, season: SeasonFacts): boolean {
+  const shown = row.card.shown ?? 'season';
+  if (shown === 'persona') return season.isPersona;
+  if (row.season === undefined) return true;
+  if (shown === 'seasonValue') return season.visibility[row.season] !== false;
+  return season.inSeason(row.season);
+}
+
+/** One card per tracker of the table that shows now, in the table's order. */
 export function trackerCards(counts: DashboardCounts, season: SeasonFacts): CardModel[] {
-  const { inSeason, isPersona, soccerVisible } = season;
-  const cards: (CardModel | false)[] = [
-    inSeason('ncaab') && {
-      title: 'NCAAB',
-      subtitle: liveGamesText(counts.ncaab),
-      icon: 'basketball',
-      color: 'ncaab',
-      route: 'NCAABScreen',
-      active: counts.ncaab > 0,
-    },
-    inSeason('nhl') && {
-      title: 'NHL',
-      subtitle: liveGamesText(counts.nhl),
-      icon: 'snow',
-      color: 'nhl',
-      route: 'NHLScreen',
-      active: counts.nhl > 0,
-    },
-    inSeason('nba') && {
-      title: 'NBA',
-      subtitle: liveGamesText(counts.nba),
-      icon: 'basketball-outline',
-      color: 'nba',
-      route: 'NBAScreen',
-      active: counts.nba > 0,
-    },
-    inSeason('wnba') && {
-      title: 'WNBA',
-      subtitle: liveGamesText(counts.wnba),
-      icon: 'basketball',
-      color: 'wnba',
-      route: 'WNBAScreen',
-      active: counts.wnba > 0,
-    },
-    inSeason('mlb') && {
-      title: 'MLB Pregame',
-      subtitle: mlbPicksText(counts.mlbPicks),
-      icon: 'baseball',
-      color: 'mlb',
-      route: 'MLBScreen',
-      active: counts.mlbPicks > 0,
-    },
-    inSeason('mlb') && {
-      title: 'MLB Live',
-      subtitle: 'Pick history & records',
-      icon: 'pulse',
-      color: 'mlb',
-      route: 'MLBLiveAnalyzer',
-      active: counts.mlbGames > 0,
-    },
-    isPersona && {
-      title: 'Coach Film Room',
-      subtitle: 'NFL & NCAAF play-calling',
-      icon: 'american-football',
-      color: 'nba',
-      route: 'CoachTendencies',
-      active: true,
-    },
-    soccerVisible && {
-      title: 'Soccer',
-      subtitle: liveGamesText(counts.soccer),
-      icon: 'football',
-      color: 'soccer',
-      route: 'SoccerScreen',
-      active: counts.soccer > 0,
-    },
-    {
-      title: 'Sharp Money',
-      subtitle: sharpMoneyText(counts.steam, counts.rlm),
-      icon: 'flash',
-      color: 'steam',
-      route: 'SteamRLMScreen',
-      active: counts.steam > 0 || counts.rlm > 0,
-    },
-    {
-      title: 'Derivatives Markets',
-      subtitle: 'Kalshi + Polymarket · AI weak-market flags',
-      icon: 'stats-chart',
-      color: 'primary',
-      route: 'DerivativesScreen',
-      active: true,
-    },
-  ];
-  return cards.filter((card): card is CardModel => card !== false);
+  return (TRACKERS as readonly TrackerRow[])
+    .filter((row) => cardShown(row, season))
+    .map((row) => {
+      const rowCounts = counts[row.key as TrackerKey] ?? [];
+      return {
+        title: row.card.title,
+        subtitle: subtitleOf(row.card.subtitle, rowCounts),
+        icon: row.card.icon,
+        color: row.color,
+        route: row.route as PushedRouteName,
+        active: row.card.alwaysActive === true || rowCounts.some((count) => count > 0),
+      };
+    });
 }
 
 export function toolCards(season: SeasonFacts): CardModel[] {

@@ -1,3 +1,4 @@
+import { columnsKeyOf } from '../../../config/trackers';
 import type { NBALiveGame } from '../../../services/api/types/live';
 import { fixedDecimals, numberOf } from '../cellValues';
 import { TABLE_CONSTANTS } from '../tableConstants';
@@ -5,7 +6,7 @@ import type { CellValue, TableColumn } from '../types';
 import { dashWhenAbsent, dashWhenEmpty } from './liveValues';
 import { markColumn, marketColumns, predictionColumn, sideCountColumn, sidePercentageColumn, teamColumns } from './sharedColumns';
 
-export const NBA_STORAGE_KEY = '@nba_visible_columns';
+export const NBA_STORAGE_KEY = columnsKeyOf('nba');
 
 const { STAT_COLUMN_WIDTH, TIME_MARK_WIDTH } = TABLE_CONSTANTS;
 

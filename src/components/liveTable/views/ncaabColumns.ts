@@ -1,10 +1,11 @@
+import { columnsKeyOf } from '../../../config/trackers';
 import type { NCAABLiveGame } from '../../../services/api/types/live';
 import { TABLE_CONSTANTS } from '../tableConstants';
 import type { TableColumn } from '../types';
 import { dashWhenEmpty } from './liveValues';
 import { markColumn, marketColumns, predictionColumn, sideCountColumn, sidePercentageColumn, teamColumns } from './sharedColumns';
 
-export const NCAAB_STORAGE_KEY = '@ncaab_visible_columns';
+export const NCAAB_STORAGE_KEY = columnsKeyOf('ncaab');
 
 const { STAT_COLUMN_WIDTH, TIME_MARK_WIDTH } = TABLE_CONSTANTS;
 

@@ -1,10 +1,11 @@
+import { columnsKeyOf } from '../../../config/trackers';
 import type { GameENStats, NHLLiveGame } from '../../../services/api/types/live';
 import { fixedDecimals, numberOf } from '../cellValues';
 import { TABLE_CONSTANTS } from '../tableConstants';
 import type { CellValue, Side, TableColumn } from '../types';
 import { dashWhenAbsent, dashWhenEmpty } from './liveValues';
 
-export const NHL_STORAGE_KEY = '@nhl_visible_columns';
+export const NHL_STORAGE_KEY = columnsKeyOf('nhl');
 
 const { TEAM_COLUMN_WIDTH, SCORE_COLUMN_WIDTH, SPREAD_COLUMN_WIDTH, STAT_COLUMN_WIDTH } = TABLE_CONSTANTS;
 

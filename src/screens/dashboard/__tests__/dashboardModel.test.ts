@@ -8,8 +8,8 @@ import {
   type DashboardCounts,
 } from '../dashboardModel';
 
-const NONE: DashboardCounts = { ncaab: 0, nhl: 0, nba: 0, wnba: 0, mlbPicks: 0, mlbGames: 0, soccer: 0, steam: 0, rlm: 0 };
-const everySport = { inSeason: () => true, soccerVisible: true, isPersona: false };
+const NONE: DashboardCounts = { ncaab: [0], nhl: [0], nba: [0], wnba: [0], mlb: [0], mlbLive: [0], soccer: [0], steam: [0, 0] };
+const everySport = { inSeason: () => true, visibility: {}, isPersona: false };
 
 describe('count texts', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('greetingName', () => {
 
 describe('tracker and tool cards', () => {
   it('lists every card in order with counts and dots', () => {
-    const cards = trackerCards({ ...NONE, ncaab: 1, mlbGames: 2, rlm: 3 }, { ...everySport, isPersona: true });
+    const cards = trackerCards({ ...NONE, ncaab: [1], mlbLive: [2], steam: [0, 3] }, { ...everySport, isPersona: true });
     expect(cards.map((card) => [card.title, card.subtitle, card.active])).toEqual([
       ['NCAAB', '1 live game', true],
       ['NHL', '0 live games', false],
@@ -52,19 +52,35 @@ describe('tracker and tool cards', () => {
     ]);
   });
 
+  it('gives each card its icon, colour and route', () => {
+    const cards = trackerCards(NONE, { ...everySport, isPersona: true });
+    expect(cards.map((card) => [card.title, card.icon, card.color, card.route])).toEqual([
+      ['NCAAB', 'basketball', 'ncaab', 'NCAABScreen'],
+      ['NHL', 'snow', 'nhl', 'NHLScreen'],
+      ['NBA', 'basketball-outline', 'nba', 'NBAScreen'],
+      ['WNBA', 'basketball', 'wnba', 'WNBAScreen'],
+      ['MLB Pregame', 'baseball', 'mlb', 'MLBScreen'],
+      ['MLB Live', 'pulse', 'mlb', 'MLBLiveAnalyzer'],
+      ['Coach Film Room', 'american-football', 'nba', 'CoachTendencies'],
+      ['Soccer', 'football', 'soccer', 'SoccerScreen'],
+      ['Sharp Money', 'flash', 'steam', 'SteamRLMScreen'],
+      ['Derivatives Markets', 'stats-chart', 'primary', 'DerivativesScreen'],
+    ]);
+  });
+
   it('hides out-of-season sports and the persona-only cards from members', () => {
     const inSeason = (sport: string) => !['ncaab', 'nba', 'nhl'].includes(sport);
-    const titles = trackerCards(NONE, { inSeason, soccerVisible: true, isPersona: false }).map((card) => card.title);
+    const titles = trackerCards(NONE, { inSeason, visibility: {}, isPersona: false }).map((card) => card.title);
     expect(titles).toEqual(['WNBA', 'MLB Pregame', 'MLB Live', 'Soccer', 'Sharp Money', 'Derivatives Markets']);
-    expect(toolCards({ inSeason, soccerVisible: true, isPersona: false }).map((card) => card.title)).toEqual(['WNBA AI Stats']);
-    expect(toolCards({ inSeason, soccerVisible: true, isPersona: true }).map((card) => card.title)).toEqual([
+    expect(toolCards({ inSeason, visibility: {}, isPersona: false }).map((card) => card.title)).toEqual(['WNBA AI Stats']);
+    expect(toolCards({ inSeason, visibility: {}, isPersona: true }).map((card) => card.title)).toEqual([
       'WNBA AI Stats',
       'WNBA Stats',
     ]);
   });
 
   it('drops soccer only when its visibility is false, and the tools section with all three sports out', () => {
-    expect(trackerCards(NONE, { ...everySport, soccerVisible: false }).map((card) => card.title)).not.toContain('Soccer');
+    expect(trackerCards(NONE, { ...everySport, visibility: { soccer: false } }).map((card) => card.title)).not.toContain('Soccer');
     expect(showToolsSection((sport) => !['nhl', 'nba', 'wnba'].includes(sport))).toBe(false);
     expect(showToolsSection((sport) => sport === 'nba')).toBe(true);
   });

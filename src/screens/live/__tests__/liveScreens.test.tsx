@@ -7,9 +7,7 @@ import { nhlApi } from '../../../services/api/nhlApi';
 import { NBA_INITIAL_STATE, useNBAStore } from '../../../stores/nbaStore';
 import { NCAAB_INITIAL_STATE, useNCAABStore } from '../../../stores/ncaabStore';
 import { NHL_INITIAL_STATE, useNHLStore } from '../../../stores/nhlStore';
-import { NBAScreen } from '../NBAScreen';
-import { NCAABScreen } from '../NCAABScreen';
-import { NHLScreen } from '../NHLScreen';
+import { NBAScreen, NCAABScreen, NHLScreen } from '../LiveTrackerScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
