@@ -23,11 +23,21 @@ export interface ScorePair {
   home: number;
 }
 
-const SCORE_PAIR = /(\d+)\s*-\s*(\d+)/;
 const SEPARATOR = ' - ';
+const WHITE_SPACE = /\s/;
 
 function isBlank(code: number): boolean {
   return code === 32 || code === 9 || code === 10 || code === 13 || code === 160;
+}
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+/** The whole number of the digits text[start, end); -1 when it is too long to be finite. */
+function digitsValue(text: string, start: number, end: number): number {
+  const value = Number.parseInt(text.slice(start, end), 10);
+  return Number.isFinite(value) ? value : -1;
 }
 
 /** The run of digits that ends text[from, to) before any trailing blanks, or -1. Hot path: no regex. */
@@ -35,15 +45,49 @@ function trailingNumber(text: string, from: number, to: number): number {
   let end = to;
   while (end > from && isBlank(text.charCodeAt(end - 1))) end -= 1;
   let start = end;
-  while (start > from) {
-    const code = text.charCodeAt(start - 1);
-    if (code < 48 || code > 57) break;
-    start -= 1;
-  }
-  return start === end ? -1 : Number.parseInt(text.slice(start, end), 10);
+  while (start > from && isDigit(text.charCodeAt(start - 1))) start -= 1;
+  return start === end ? -1 : digitsValue(text, start, end);
 }
 
-/** Reads "Team A 45 - Team B 40" or "45-40"; anything else is 0–0. */
+/**
+ * The first "digits, white space, a dash, white space, digits" in the text,
+ * in one pass: a run of digits that no dash follows is passed over whole, so
+ * a long run is read once, not once per digit as a backtracking pattern would.
+ */
+function firstScorePair(text: string): ScorePair | null {
+  const length = text.length;
+  const skipSpace = (from: number) => {
+    let at = from;
+    while (at < length && WHITE_SPACE.test(text[at])) at += 1;
+    return at;
+  };
+  const runEnd = (from: number) => {
+    let at = from;
+    while (at < length && isDigit(text.charCodeAt(at))) at += 1;
+    return at;
+  };
+  let at = 0;
+  while (at < length) {
+    if (!isDigit(text.charCodeAt(at))) {
+      at += 1;
+      continue;
+    }
+    const awayEnd = runEnd(at);
+    const dash = skipSpace(awayEnd);
+    if (dash < length && text[dash] === '-') {
+      const homeStart = skipSpace(dash + 1);
+      if (homeStart < length && isDigit(text.charCodeAt(homeStart))) {
+        const away = digitsValue(text, at, awayEnd);
+        const home = digitsValue(text, homeStart, runEnd(homeStart));
+        return away >= 0 && home >= 0 ? { away, home } : null;
+      }
+    }
+    at = awayEnd;
+  }
+  return null;
+}
+
+/** Reads "Team A 45 - Team B 40" or "45-40"; anything else, and a number too long to be finite, is 0–0. */
 export function parseScoreString(text: unknown): ScorePair {
   if (typeof text !== 'string' || text === '') return { away: 0, home: 0 };
   const at = text.indexOf(SEPARATOR);
@@ -52,7 +96,5 @@ export function parseScoreString(text: unknown): ScorePair {
     const home = trailingNumber(text, at + SEPARATOR.length, text.length);
     if (away >= 0 && home >= 0) return { away, home };
   }
-  const pair = SCORE_PAIR.exec(text);
-  if (pair) return { away: Number.parseInt(pair[1], 10), home: Number.parseInt(pair[2], 10) };
-  return { away: 0, home: 0 };
+  return firstScorePair(text) ?? { away: 0, home: 0 };
 }

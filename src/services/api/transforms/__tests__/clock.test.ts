@@ -53,7 +53,28 @@ describe('parseScoreString', () => {
     ['Team A - Team B', { away: 0, home: 0 }],
     [undefined, { away: 0, home: 0 }],
     [{ away: 3 }, { away: 0, home: 0 }],
+    ['Q2 7:30, 45-40', { away: 45, home: 40 }],
+    ['45 -\u00a040 final', { away: 45, home: 40 }],
+    ['12 34 - x', { away: 0, home: 0 }],
   ])('%p reads %p', (text, expected) => {
     expect(parseScoreString(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['spaced', `${'9'.repeat(400)} - 40`],
+    ['unspaced', `${'9'.repeat(400)}-40`],
+    ['home side', `40 - ${'9'.repeat(400)}`],
+  ])('reads a number too long to be finite (%s) as no score', (_form, text) => {
+    expect(parseScoreString(text)).toEqual({ away: 0, home: 0 });
+  });
+
+  it.each([
+    ['digits without a dash', '7'.repeat(100_000)],
+    ['digits and a dash without a second number', `${'7'.repeat(100_000)} - x`],
+    ['digits split by single blanks', '7 '.repeat(50_000)],
+  ])('reads a 100,000-character text of %s in one pass', (_what, text) => {
+    const started = performance.now();
+    expect(parseScoreString(text)).toEqual({ away: 0, home: 0 });
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
