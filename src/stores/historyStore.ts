@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { historyApi } from '../services/api/historyApi';
 import type { HistoryPayload, HistoryPick, HistoryTracker, RecordStats } from '../services/api/types/history';
 import { describeError } from '../utils/errors';
-import { nowIso } from './liveFetch';
+import { nowIso } from '../utils/time';
 
 export interface HistoryState {
   picks8min: HistoryPick[];

@@ -83,7 +83,7 @@ export function LaunchSportsbookButton({ matchup, sport }: { matchup: string; sp
 
 interface HeaderTeam {
   name?: string;
-  score?: number;
+  score?: number | null;
   spread?: string;
 }
 

@@ -1,6 +1,6 @@
 import { fixedDecimals } from '../../components/liveTable/cellValues';
 import { enProbabilityPercent } from '../../components/liveTable/views/nhlColumns';
-import { transformNCAABGame } from '../../services/api/transforms/liveGames';
+import { transformNCAABGame } from '../../services/api/transforms/ncaabLive';
 import type {
   Figure,
   GameENStats,
@@ -35,7 +35,8 @@ export interface NBADetailGame {
 
 export interface NBADetailSide {
   name?: string;
-  score?: number;
+  /** As served: the light record keeps a served null. */
+  score?: number | null;
   spread: string;
   ft_pct: Figure;
   three_pt_pct: Figure;
