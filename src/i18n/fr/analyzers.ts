@@ -119,7 +119,7 @@ export const ANALYZERS_FR: Readonly<Record<string, string>> = {
   'Games and picks will appear here when available': 'Les matchs et les choix apparaîtront ici lorsqu’ils seront disponibles',
   Over: 'Plus',
   Under: 'Moins',
-  'Tie-Over': 'Nul-Plus',
+  'Tie-Over': 'Égalité-plus',
   'No Picks Yet': 'Aucun choix pour le moment',
   'Soccer pick history will appear here': 'L’historique des choix soccer apparaîtra ici',
   PENDING: 'EN ATTENTE',

@@ -2,6 +2,7 @@ import { CHAT_FR } from './chat';
 import { DASHBOARD_FR } from './dashboard';
 import { FOUNDATION_FR } from './foundation';
 import { LIVE_FR } from './live';
+import { ANALYZERS_FR } from './analyzers';
 
 /**
  * English interface texts and their Canadian French, one file per area of the
@@ -16,4 +17,5 @@ export const FRENCH_TABLE: Readonly<Record<string, string>> = {
   ...DASHBOARD_FR,
   ...LIVE_FR,
   ...CHAT_FR,
+  ...ANALYZERS_FR,
 };
