@@ -205,7 +205,7 @@ export interface FoldedRows {
 }
 
 /** Leaves picks older than 48 hours out unless the member shows them. */
-export function foldOldPicks(rows: ChatRow[], showOld: boolean, now: number): FoldedRows {
+export function foldOldPicks(rows: ChatRow[], showOld: boolean, now: number = Date.now()): FoldedRows {
   let oldCount = 0;
   const kept: ChatRow[] = [];
   for (const row of rows) {
