@@ -1,0 +1,16 @@
+// Imports nothing, so that a test can hand it to jest.mock for the device facts.
+export const PERSONA_ID = '77';
+
+/** The device facts of a build whose persona account is PERSONA_ID. */
+export function personaBuildAppInfo() {
+  return {
+    appInfo: {
+      extra: () => ({ ORVEL_USER_ID: PERSONA_ID }),
+      appVersion: () => '1.0.0',
+      projectId: () => null,
+      isPhysicalDevice: () => false,
+      isGenericDevClient: () => false,
+    },
+  };
+}
+
