@@ -160,7 +160,9 @@ export const ChatPickCard = memo(function ChatPickCard({ rich, body, onAddToTrac
       <UnitsLine units={rich.units} testID={`${testID}.units`} />
       {price ? (
         <Text style={styles.price} testID={`${testID}.price`}>
-          {price}
+          {price.map((part, index) => (
+            <Text key={index}>{part}</Text>
+          ))}
         </Text>
       ) : null}
       {meta !== '' ? <Text style={styles.meta}>{meta}</Text> : null}
@@ -168,7 +170,9 @@ export const ChatPickCard = memo(function ChatPickCard({ rich, body, onAddToTrac
         <View style={styles.tags}>
           {tags.map((tag, index) => (
             <Text key={index} style={styles.tag}>
-              {tag}
+              {tag.map((part, partIndex) => (
+                <Text key={partIndex}>{part}</Text>
+              ))}
             </Text>
           ))}
         </View>

@@ -114,18 +114,21 @@ export function cardSides(rich: RichPick): CardSide[] {
   return [];
 }
 
-/** "ML" price, edge and game time, or null when neither price nor edge is there. */
-export function priceLine(rich: RichPick, oddsFormat: string): string | null {
+/**
+ * "ML" price, edge and game time, or null when neither price nor edge is
+ * there. In parts, so that the fixed words have their own French rows.
+ */
+export function priceLine(rich: RichPick, oddsFormat: string): string[] | null {
   const hasOdds = isSet(rich.odds);
   const edge = readNumber(rich.edge_pct);
   const hasEdge = rich.edge_pct !== undefined && rich.edge_pct !== null && Number.isFinite(edge);
   if (!hasOdds && !hasEdge) return null;
-  let line = '';
-  if (hasOdds) line += `ML ${formatOdds(rich.odds as number | string, oddsFormat)}`;
-  if (hasOdds && hasEdge) line += '  ·  ';
-  if (hasEdge) line += `${roundTo(edge, 1).toFixed(1)}% edge`;
-  if (isSet(rich.game_time)) line += `  ·  🕐 ${text(rich.game_time) || String(rich.game_time)}`;
-  return line;
+  const parts: string[] = [];
+  if (hasOdds) parts.push('ML ', formatOdds(rich.odds as number | string, oddsFormat));
+  if (hasOdds && hasEdge) parts.push('  ·  ');
+  if (hasEdge) parts.push(roundTo(edge, 1).toFixed(1), '% edge');
+  if (isSet(rich.game_time)) parts.push('  ·  🕐 ', text(rich.game_time) || String(rich.game_time));
+  return parts;
 }
 
 export const isPregame = (rich: RichPick): boolean => text(rich.game_state).toLowerCase() === 'pregame';
@@ -137,13 +140,14 @@ export function metaLine(rich: RichPick): string {
     .join('  ·  ');
 }
 
-export function pickTags(rich: RichPick): string[] {
-  const tags: string[] = [];
-  if (isSet(rich.league)) tags.push(text(rich.league));
-  if (isSet(rich.conference_tournament)) tags.push('🏆 Tournament');
-  if (isSet(rich.timing)) tags.push(text(rich.timing));
+/** Each tag in parts (the goal difference's number apart from its words). */
+export function pickTags(rich: RichPick): string[][] {
+  const tags: string[][] = [];
+  if (isSet(rich.league)) tags.push([text(rich.league)]);
+  if (isSet(rich.conference_tournament)) tags.push(['🏆 Tournament']);
+  if (isSet(rich.timing)) tags.push([text(rich.timing)]);
   if (rich.goal_diff !== undefined && rich.goal_diff !== null && rich.goal_diff !== '') {
-    tags.push(`Goal diff ${String(rich.goal_diff)}`);
+    tags.push(['Goal diff ', String(rich.goal_diff)]);
   }
   return tags;
 }
@@ -179,8 +183,12 @@ export function priceBand(moneyline: unknown): string {
 
 export const roiText = (roi: number): string => `${roi >= 0 ? '+' : ''}${Math.round(roi)}% ROI`;
 
-const figures = (w: number, l: number, winPct: number, roi: number): string =>
-  `${w}-${l} (${Math.round(winPct)}%, ${roiText(roi)})`;
+// "% ROI" stands apart so that it has its own French row.
+const figures = (w: number, l: number, winPct: number, roi: number): string[] => [
+  `${w}-${l} (${Math.round(winPct)}%, ${roi >= 0 ? '+' : ''}${Math.round(roi)}`,
+  '% ROI',
+  ')',
+];
 
 const rowsOf = (bands: MlbTeamBands, band: string): TeamBandRow[] => {
   const rows = bands.price && typeof bands.price === 'object' ? bands.price[band] : undefined;
@@ -190,7 +198,7 @@ const rowsOf = (bands: MlbTeamBands, band: string): TeamBandRow[] => {
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The team's record over every price band: "6-4 (60%, +15% ROI)", or "—" without decisions. */
-export function overallRecord(bands: MlbTeamBands, team: string): string {
+export function overallRecord(bands: MlbTeamBands, team: string): string[] {
   let w = 0;
   let l = 0;
   let units = 0;
@@ -202,14 +210,14 @@ export function overallRecord(bands: MlbTeamBands, team: string): string {
     units += num(row.units);
   }
   const n = w + l;
-  if (n === 0) return '—';
+  if (n === 0) return ['—'];
   return figures(w, l, (100 * w) / n, (100 * units) / n);
 }
 
 export interface TeamLines {
   head: string;
-  band: string;
-  overall: string;
+  band: string[];
+  overall: string[];
 }
 
 export function teamLines(bands: MlbTeamBands, team: string, moneyline: unknown, oddsFormat: string): TeamLines {
@@ -218,8 +226,8 @@ export function teamLines(bands: MlbTeamBands, team: string, moneyline: unknown,
   const odds = typeof moneyline === 'number' || typeof moneyline === 'string' ? moneyline : '';
   return {
     head: `${team} ${formatOdds(odds, oddsFormat)}`,
-    band: `${band}: ${row ? figures(num(row.w), num(row.l), num(row.win_pct), num(row.roi)) : '—'}`,
-    overall: `Overall: ${overallRecord(bands, team)}`,
+    band: [band, ': ', ...(row ? figures(num(row.w), num(row.l), num(row.win_pct), num(row.roi)) : ['—'])],
+    overall: ['Overall: ', ...overallRecord(bands, team)],
   };
 }
 

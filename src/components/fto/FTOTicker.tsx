@@ -11,7 +11,7 @@ import { useNCAABStore } from '../../stores/ncaabStore';
 import { useNHLStore } from '../../stores/nhlStore';
 import { COLORS, FONTS, SPACING } from '../../theme';
 import { useOddsFormat } from '../../utils/odds';
-import { findGame, leagueOf, liveUpdateFor, tickerText, type TickerGame, type TickerLeague } from './tickerModel';
+import { findGame, leagueOf, liveUpdateFor, tickerParts, type TickerGame, type TickerLeague } from './tickerModel';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const AMBER = '#f59e0b';
@@ -110,7 +110,7 @@ export function FTOTicker() {
         <View style={styles.strip}>
           <Animated.View style={[styles.textBox, { transform: [{ translateX: scroll }] }]}>
             <Text style={styles.text} numberOfLines={1} testID="fto.ticker.text">
-              {tickerText(pick, BRAND_PERSONA_EMOJI, BRAND_PERSONA_NAME, oddsFormat)}
+              {tickerParts(pick, BRAND_PERSONA_EMOJI, BRAND_PERSONA_NAME, oddsFormat)}
             </Text>
           </Animated.View>
         </View>

@@ -59,8 +59,8 @@ export function tickerStars(stars: unknown): string {
   return '⭐'.repeat(Math.min(5, value));
 }
 
-/** The text that runs across the bar: the pick twice over, with the score once more at the end. */
-export function tickerText(pick: FTOActivePick, personaEmoji: string, personaName: string, oddsFormat: string): string {
+/** The parts of the text that runs across the bar: the pick twice over, with the score once more at the end. */
+export function tickerParts(pick: FTOActivePick, personaEmoji: string, personaName: string, oddsFormat: string): string[] {
   const head = [
     `${personaEmoji} ${personaName.toUpperCase()} PICK`,
     tickerStars(pick.stars),
@@ -69,5 +69,12 @@ export function tickerText(pick: FTOActivePick, personaEmoji: string, personaNam
     pick.matchup,
   ];
   const live = pick.liveScore ? `• ${pick.liveScore}` : '';
-  return [...head, live, '•', ...head, live].filter((part) => typeof part === 'string' && part !== '').join('  ');
+  const parts = [...head, live, '•', ...head, live].filter((part) => typeof part === 'string' && part !== '');
+  // The persona's emoji stands apart from "… PICK", which has its own French row.
+  const title = head[0];
+  const spread = (part: string) => (part === title ? [personaEmoji, ' ', `${personaName.toUpperCase()} PICK`] : [part]);
+  return parts.flatMap((part, index) => (index === 0 ? spread(part) : ['  ', ...spread(part)]));
 }
+
+export const tickerText = (pick: FTOActivePick, personaEmoji: string, personaName: string, oddsFormat: string): string =>
+  tickerParts(pick, personaEmoji, personaName, oddsFormat).join('');

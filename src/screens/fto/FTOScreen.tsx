@@ -116,7 +116,7 @@ export function FTOScreen() {
           style={styles.heroPicture}
           resizeMode="contain"
         />
-        <Text style={styles.title} testID="fto.title">{`${BRAND_PERSONA_EMOJI} ${title}`}</Text>
+        <Text style={styles.title} testID="fto.title">{[BRAND_PERSONA_EMOJI, ' ', title]}</Text>
         {updated ? (
           <Text style={styles.updated} testID="fto.updated">
             <Text>{'Updated: '}</Text>

@@ -22,9 +22,10 @@ export function stepSize(current: number | undefined, direction: 1 | -1): number
   return Math.max(0, Math.round((base + direction * UNIT_STEP) * 20) / 20);
 }
 
-export function sizeLine(size: number | undefined): string {
+/** In parts: the words of the stake come from the unit helper in the member's language. */
+export function sizeLine(size: number | undefined): string[] {
   const words = typeof size === 'number' && size > 0 ? unitsWords(size) : null;
-  return words ? `The ${BRAND_PERSONA_NAME} takes it for ${words}` : 'Not betting this';
+  return words ? [`The ${BRAND_PERSONA_NAME} takes it for `, words] : ['Not betting this'];
 }
 
 export interface UnitGroup {

@@ -59,11 +59,11 @@ describe('price line', () => {
     ['odds, edge and time', { odds: 120, edge_pct: 4.25, game_time: '7:05 PM' }, 'ML +120  ·  4.3% edge  ·  🕐 7:05 PM'],
     ['odds as text', { odds: '-150' }, 'ML -150'],
   ])('%s', (_name, rich, expected) => {
-    expect(priceLine(rich, 'american')).toBe(expected);
+    expect(priceLine(rich, 'american')?.join('') ?? null).toBe(expected);
   });
 
   it('uses the member odds format', () => {
-    expect(priceLine({ odds: -150 }, 'decimal')).toBe('ML 1.67');
+    expect(priceLine({ odds: -150 }, 'decimal')?.join('')).toBe('ML 1.67');
   });
 });
 
@@ -101,7 +101,8 @@ describe('MLB team records', () => {
   const rich: RichPick = { sport: 'mlb', away_abbr: 'NYY', home_abbr: 'BOS', away_ml: 120, home_ml: '-140' };
 
   it('gives each team its price band row and its overall record', () => {
-    expect(mlbBlock(bands, rich, 'american')).toEqual([
+    const joined = (mlbBlock(bands, rich, 'american') ?? []).map((team) => ({ head: team.head, band: team.band.join(''), overall: team.overall.join('') }));
+    expect(joined).toEqual([
       { head: 'NYY +120', band: '+110 to +130: 6-4 (60%, +15% ROI)', overall: 'Overall: 6-4 (60%, +15% ROI)' },
       { head: 'BOS -140', band: '-150 to -131: —', overall: 'Overall: 3-5 (38%, -32% ROI)' },
     ]);
@@ -117,7 +118,7 @@ describe('MLB team records', () => {
 
   it('shows a dash for a team without decisions', () => {
     const lines = mlbBlock(bands, { ...rich, away_abbr: 'TOR' }, 'american');
-    expect(lines?.[0].overall).toBe('Overall: —');
+    expect(lines?.[0].overall.join('')).toBe('Overall: —');
   });
 });
 

@@ -38,7 +38,7 @@ describe('unit size arithmetic', () => {
     [1, 'The Orvel takes it for one unit'],
     [1.5, 'The Orvel takes it for one and a half units'],
   ])('line for %d', (size, line) => {
-    expect(sizeLine(size)).toBe(line);
+    expect(sizeLine(size).join('')).toBe(line);
   });
 });
 

@@ -1,0 +1,52 @@
+/** The Follow The persona screen, its cards and the active-pick ticker. */
+export const FTO_FR: Readonly<Record<string, string>> = {
+  'Follow The Coach': 'Suivez le Coach',
+  'Updated:': 'Mis à jour :',
+  'ACTIVE PICK': 'CHOIX ACTIF',
+  'COACH PICK': 'CHOIX DU COACH',
+  Record: 'Fiche',
+  'Win %': '% victoires',
+  ROI: 'RCI',
+  Units: 'Unités',
+  'Total Plays': 'Jeux au total',
+  'Recent Form': 'Forme récente',
+
+  // Categories and date ranges
+  All: 'Tous',
+  'NCAAB 8Min': 'NCAAB 8 min',
+  'NCAAB 4Min': 'NCAAB 4 min',
+  'MLB Pregame': 'MLB avant-match',
+  'MLB Live': 'MLB en direct',
+  'All Time': 'Depuis le début',
+  '1D': '1 J',
+  '3D': '3 J',
+  '7D': '7 J',
+  '14D': '14 J',
+
+  // Breakdowns
+  'By Bet Type': 'Par type de pari',
+  'By Star Rating': 'Par cote en étoiles',
+  'By Rule': 'Par règle',
+  Type: 'Type',
+  'Win%': '% V',
+  '1 Star': '1 étoile',
+  '2 Stars': '2 étoiles',
+  '3 Stars': '3 étoiles',
+  '4 Stars': '4 étoiles',
+  '5 Stars': '5 étoiles',
+  Over: 'Plus',
+  Under: 'Moins',
+  Favorite: 'Favori',
+  Underdog: 'Négligé',
+  Unknown: 'Inconnu',
+
+  // Plays
+  'Play History': 'Historique des jeux',
+  plays: 'jeux',
+  'No plays found': 'Aucun jeu trouvé',
+  remaining: 'restant',
+  WON: 'GAGNÉ',
+  LOST: 'PERDU',
+  PUSH: 'NUL',
+  PENDING: 'EN ATTENTE',
+};
