@@ -1,7 +1,8 @@
 'use strict';
 // The brand server's static data files, served from the shared fixtures. The
 // live game files of NCAAB, NBA, NHL and WNBA come from the live slate, which
-// moves their clocks and scores on while the server runs.
+// moves their clocks and scores on while the server runs. The analyzer files
+// that depend on the asker or the clock are served by analyzers.js.
 //
 // Start state: startDemoServer({ seed: { slate: { seed: 7, frozenTick: 0 } } })
 // Control:     POST /__control/slate {tick} | {freeze: true|false} | {seed} | {tickMs}
@@ -31,12 +32,9 @@ const STATIC_FILES = {
   '/mlb_picks.json': 'mlb/picks.json',
   '/mlb_picks_stats.json': 'mlb/stats.json',
   '/mlb_team_bands.json': 'mlb/team-bands.json',
-  '/mlb_live_analyzer.json': 'mlb/live-analyzer.json',
   '/soccer_data.json': 'soccer/live.json',
-  '/picks_75min.json': 'soccer/picks-history.json',
   '/picks_record.json': 'soccer/record.json',
   '/steam_rlm_data.json': 'steam/data.json',
-  '/derivatives.json': 'derivatives/markets.json',
 };
 
 function register(server) {
