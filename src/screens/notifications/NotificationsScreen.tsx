@@ -84,9 +84,11 @@ const AlertCard = memo(function AlertCard({ notification, editMode, selected, on
           </View>
         ) : null}
         {pickCount > 0 ? (
-          <View style={styles.captureRow} testID={`${id}.capture`}>
+          <View style={styles.captureRow}>
             <Ionicons name="add-circle-outline" size={14} color={COLORS.primary} />
-            <Text style={styles.captureText}>{tapToAddLine(pickCount)}</Text>
+            <Text style={styles.captureText} testID={`${id}.capture`}>
+              {tapToAddLine(pickCount)}
+            </Text>
           </View>
         ) : null}
       </View>
