@@ -163,6 +163,25 @@ describe('what a poll hands the screens', () => {
     compare.mockRestore();
   });
 
+  it('compares a game carrying a served field nested 20,000 levels deep, and keeps updating', async () => {
+    const deepGame = (awayScore: number) => {
+      let junk: unknown = 'bottom';
+      for (let level = 0; level < 20_000; level += 1) junk = [junk];
+      return { ...game('1', awayScore), junk };
+    };
+    ncaab.getLiveGamesExtended.mockResolvedValueOnce(payload([deepGame(40)]));
+    await useNCAABStore.getState().fetchGamesExtended();
+    const held = useNCAABStore.getState().gamesExtended;
+    // The same content again: the whole depth is compared.
+    ncaab.getLiveGamesExtended.mockResolvedValueOnce(payload([deepGame(40)]));
+    await useNCAABStore.getState().fetchGamesExtended();
+    expect(useNCAABStore.getState().gamesError).toBeNull();
+    expect(useNCAABStore.getState().gamesExtended).toBe(held);
+    ncaab.getLiveGamesExtended.mockResolvedValueOnce(payload([deepGame(42)]));
+    await useNCAABStore.getState().fetchGamesExtended();
+    expect(useNCAABStore.getState().gamesExtended[0].away.score).toBe(42);
+  });
+
   it('follows games by id when the feed reorders them or drops one', async () => {
     const first = [game('1', 40), game('2', 41), game('3', 42)];
     nhl.getLiveGames.mockResolvedValueOnce(payload(first));

@@ -122,14 +122,16 @@ export function numberAsServed(value: unknown): number | undefined {
   return toNumber(value);
 }
 
-/** The decimal digits at the start of the value's text, as a whole number. */
+/** The decimal digits at the start of the value's text, as a whole number; a number that is not finite is missing. */
 export function wholeNumberOf(value: unknown, fallback: number): number {
   if (typeof value === 'number') {
     return Number.isFinite(value) && value >= 0 ? Math.floor(value) : fallback;
   }
   if (typeof value !== 'string') return fallback;
   const match = /^\d+/.exec(value);
-  return match ? Number.parseInt(match[0], 10) : fallback;
+  // Over 309 digits the number is infinite: no count at all, so the default.
+  const whole = match ? Number.parseInt(match[0], 10) : Number.NaN;
+  return Number.isFinite(whole) ? whole : fallback;
 }
 
 /** A yes/no the server may send as true, 1, "1" or "true". */

@@ -1,4 +1,14 @@
-import { FeedError, figureOr, jsonBody, numberOr, numberOrMissing, objectBody, textAsServed, textOr } from '../read';
+import {
+  FeedError,
+  figureOr,
+  jsonBody,
+  numberOr,
+  numberOrMissing,
+  objectBody,
+  textAsServed,
+  textOr,
+  wholeNumberOf,
+} from '../read';
 
 describe('the reading rules', () => {
   // "D when empty" replaces absent, null, false, 0, NaN and the empty text; "D when missing" only absent and null.
@@ -30,6 +40,27 @@ describe('the reading rules', () => {
   ])('a served %p reads %p as a text when empty and %p as served', (served, whenEmpty, asServed) => {
     expect(textOr(served, '-')).toBe(whenEmpty);
     expect(textAsServed(served)).toBe(asServed);
+  });
+
+  // "Whole number of": the digits at the start of the text; a number that is not finite counts as missing.
+  it.each([
+    ['3', 3],
+    [3.7, 3],
+    ['12 fouls', 12],
+    ['x12', 5],
+    ['', 5],
+    [-2, 5],
+    [null, 5],
+    [Number.MAX_VALUE * 10, 5],
+  ])('the whole number of %p is %p', (served, whole) => {
+    expect(wholeNumberOf(served, 5)).toBe(whole);
+  });
+
+  it.each([
+    ['308 digits, still finite', '9'.repeat(308), true],
+    ['400 digits, past the largest number', '9'.repeat(400), false],
+  ])('a text of %s reads as a count only while finite', (_case, served, counted) => {
+    expect(wholeNumberOf(served, 5)).toBe(counted ? Number.parseInt(served, 10) : 5);
   });
 
   it('keeps a served figure as text or number', () => {
