@@ -9,6 +9,7 @@ import type {
 import { parseScoreString } from './clock';
 import { joinedMatchup } from './livePicks';
 import {
+  finiteOr,
   idAsServed,
   isEmpty,
   isRecord,
@@ -186,7 +187,7 @@ export function sortNewestFirst(picks: HistoryPick[]): HistoryPick[] {
 }
 
 function rate(wins: number, losses: number): number {
-  return wins + losses > 0 ? (wins / (wins + losses)) * 100 : 0;
+  return wins + losses > 0 ? finiteOr((wins / (wins + losses)) * 100, 0) : 0;
 }
 
 /** A leaf of the NCAAB record: `win_rate` first, `rate` standing in. */
@@ -228,7 +229,9 @@ function summedLine(byStars: unknown): StatLine {
     losses += numberOr(leaf.losses, 0);
     pushes += numberOr(leaf.pushes, 0);
   }
-  return { wins, losses, pushes, win_rate: rate(wins, losses) };
+  // Counts near the largest number can add up past it.
+  const [winSum, lossSum, pushSum] = [wins, losses, pushes].map((sum) => finiteOr(sum, 0));
+  return { wins: winSum, losses: lossSum, pushes: pushSum, win_rate: rate(winSum, lossSum) };
 }
 
 function copyLines(lines: SpreadTotalLines): SpreadTotalLines {

@@ -10,7 +10,7 @@ import type {
 } from '../types/live';
 import { formatTimeRemaining } from './clock';
 import { copyServed, fileOf, gameOf, sideOf } from './liveShared';
-import { idAsServed, isRecord, isTrue, listOr, numberAsServed, numberOr, textAsServed, textOr, type Json } from './read';
+import { finiteOr, idAsServed, isRecord, isTrue, listOr, numberAsServed, numberOr, textAsServed, textOr, type Json } from './read';
 
 /** One team's empty-net counters, or nothing when the game carries none. */
 export function transformGameENStats(source: unknown): GameENStats | undefined {
@@ -89,7 +89,7 @@ export function transformNHLGame(game: Json): NHLLiveGame {
     away,
     home,
     time_left: display !== '' ? display : formatTimeRemaining(game.time_remaining),
-    score_diff: (away.score ?? 0) - (home.score ?? 0),
+    score_diff: finiteOr((away.score ?? 0) - (home.score ?? 0), 0),
   };
   const period = numberAsServed(game.period);
   if (period !== undefined) record.period = period;

@@ -134,6 +134,11 @@ export function wholeNumberOf(value: unknown, fallback: number): number {
   return Number.isFinite(whole) ? whole : fallback;
 }
 
+/** A number the app worked out, such as a sum or a difference of served ones: when it is not finite it is missing. */
+export function finiteOr(value: number, fallback: number): number {
+  return Number.isFinite(value) ? value : fallback;
+}
+
 /** A yes/no the server may send as true, 1, "1" or "true". */
 export function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';

@@ -198,6 +198,12 @@ describe('transformRecordStats', () => {
     expect(stats.overs).toMatchObject({ wins: 50, losses: 44, pushes: 1 });
   });
 
+  it('reads a bucket sum that runs past the largest number as missing, keeping the sums that stay finite', () => {
+    const huge = { wins: 1e308, losses: 1e308, pushes: 1 };
+    const file = { all_time: { favorites_by_stars: { '2_star': huge, '3_star': huge } } };
+    expect(transformRecordStats(file).favorites).toEqual({ wins: 0, losses: 0, pushes: 2, win_rate: 0 });
+  });
+
   it('gives zeros for an empty record', () => {
     const empty = transformRecordStats({});
     expect(empty.overall.total).toEqual({ wins: 0, losses: 0, pushes: 0, win_rate: 0 });

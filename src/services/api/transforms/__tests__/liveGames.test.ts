@@ -236,6 +236,15 @@ describe('transformNBAData', () => {
 describe('transformNHLData', () => {
   const payload = transformNHLData(nhlLive);
 
+  it.each([
+    [3, 1, 2],
+    [1e308, -1e308, 0],
+    [1e308, 1e308, 0],
+  ])('gives away %p against home %p a margin of %p, a margin past the largest number being none', (away, home, margin) => {
+    const file = { games: [{ game_id: 1, is_live: true, away: { score: away }, home: { score: home } }] };
+    expect(transformNHLData(file).games[0].score_diff).toBe(margin);
+  });
+
   it('puts scheduled-only games in upcoming and every other game, finals too, in games', () => {
     expect(payload.games.map((game) => game.id)).toEqual(['2025020801', '2025020802', '2025020803', '2025020805']);
     expect(payload.upcoming_games).toEqual([
