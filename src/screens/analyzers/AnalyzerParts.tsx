@@ -65,7 +65,7 @@ export function Chip({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={[styles.chip, borderColor ? { borderColor } : null, active && { backgroundColor: color, borderColor: borderColor ?? color }]}
     >
       <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
@@ -119,7 +119,7 @@ export function TabBar<Key extends string>({
             onPress={() => onSelect(tab.key)}
             style={[styles.tab, selected && { borderBottomColor: tint }]}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`${testID}.${tab.key}`}
           >
             {tab.icon ? <Ionicons name={tab.icon} size={18} color={selected ? tint : COLORS.textSecondary} /> : null}

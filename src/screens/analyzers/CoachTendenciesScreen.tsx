@@ -58,7 +58,7 @@ function Segmented<Key extends string>({
           key={key}
           onPress={() => onChange(key)}
           style={[styles.segment, value === key && { backgroundColor: COLORS.primary }]}
-          accessibilityState={{ selected: value === key }}
+          aria-selected={value === key}
           testID={`${testID}.${key}`}
         >
           <Text style={[styles.segmentText, value === key && { color: COLORS.black }]}>{label}</Text>
