@@ -163,13 +163,14 @@ const post = (path: string, body: unknown = null, query?: Record<string, string>
   query,
 });
 
-const DATA_FILES: [string, () => Promise<unknown>, string, unknown][] = [
+// The soccer history holds trial-league picks the demo server gives the persona alone.
+const DATA_FILES: [string, () => Promise<unknown>, string, unknown, ('member' | 'persona')?][] = [
   ['mlbApi.getLiveGames', mlbApi.getLiveGames, '/mlb_data.json', mlbLive],
   ['mlbApi.getPicks', mlbApi.getPicks, '/mlb_picks.json', mlbPicks],
   ['mlbApi.getStats', mlbApi.getStats, '/mlb_picks_stats.json', mlbStats],
   ['mlbApi.getTeamBands', mlbApi.getTeamBands, '/mlb_team_bands.json', mlbBands],
   ['soccerApi.getLiveData', soccerApi.getLiveData, '/soccer_data.json', soccerLive],
-  ['soccerApi.getPicksHistory', soccerApi.getPicksHistory, '/picks_75min.json', soccerHistory],
+  ['soccerApi.getPicksHistory', soccerApi.getPicksHistory, '/picks_75min.json', soccerHistory, 'persona'],
   ['soccerApi.getRecord', soccerApi.getRecord, '/picks_record.json', soccerRecord],
   ['steamRlmApi.getData', steamRlmApi.getData, '/steam_rlm_data.json', steamData],
 ];
@@ -543,9 +544,10 @@ const OPERATIONS: Operation[] = [
     onFailure: 'fails',
   },
   ...DATA_FILES.map(
-    ([name, call, path, fixture]): Operation => ({
+    ([name, call, path, fixture, signIn]): Operation => ({
       name,
       call,
+      signIn,
       requests: [get(path)],
       gives: equalTo(fixture),
       onFailure: 'fails',
