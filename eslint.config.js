@@ -48,4 +48,34 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  {
+    // Floors: the lower ones never reach up. Tests and their support may wire
+    // any floors together.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/testSupport/**', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/services', './src/utils', './src/config', './src/platform'],
+              from: ['./src/stores', './src/app', './src/screens', './src/navigation', './src/components'],
+              message: 'Transport, helpers, settings and adapters sit below the stores and screens.',
+            },
+            {
+              target: './src/stores',
+              from: ['./src/app', './src/screens', './src/navigation', './src/components'],
+              message: 'Stores sit below the orchestration and the screens.',
+            },
+            {
+              target: './src/app',
+              from: ['./src/screens', './src/navigation', './src/components'],
+              message: 'The orchestration tells its callers what to open; it imports no view or navigator.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

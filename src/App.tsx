@@ -12,14 +12,14 @@ import { installTapRouting, startPendingTimer } from './navigation/tapRouting';
 import { DialogHost } from './platform/dialogs';
 import { StatusBar } from './platform/statusBar';
 import { exposeForTests } from './platform/testHooks';
+import { useAppSync } from './app/appSync';
+import { initializeGlassesService } from './app/glassesService';
 import { TRACKER_STORES } from './screens/live/trackerStores';
-import { useAppSync } from './services/appSync';
-import { initializeGlassesService } from './services/glassesService';
 import {
   installForegroundPresentation,
   registerForPushNotifications,
   setupNotificationListeners,
-} from './services/notifications';
+} from './app/notifications';
 import { checkForAppUpdate } from './services/updates';
 import { useAuthStore } from './stores/authStore';
 import { useFTOStore } from './stores/ftoStore';

@@ -1,10 +1,10 @@
 import { push } from '../platform/push';
 import { urlOpener } from '../platform/linking';
 import type { NotificationPayload } from '../services/notificationTypes';
-import { launchGame } from '../services/sportsbook/launchGame';
+import { launchGame } from '../app/launchGame';
 import { useAuthStore } from '../stores/authStore';
 import { useSportsbookStore } from '../stores/sportsbookStore';
-import { waitForStoreHydration } from '../utils/storeHydration';
+import { waitForStoreHydration } from '../stores/storeHydration';
 import { navigationRef } from './navigationRef';
 
 export const PENDING_CHECK_MS = 400;
@@ -34,7 +34,8 @@ async function launchSportsbook(data: NotificationPayload): Promise<void> {
   const pick = text(data.pick_line) || text(data.pick);
   if (!matchup) return;
   await useSportsbookStore.getState().fetchGameLinks();
-  await launchGame({ matchup, sport, pick });
+  const game = { matchup, sport, pick };
+  if ((await launchGame(game)) === 'picker') navigationRef.navigate('SportsbookPicker', game);
 }
 
 /** Opens what a tapped push is about. */

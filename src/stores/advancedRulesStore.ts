@@ -17,7 +17,7 @@ export {
   getSportDisplayName,
   getSportsDisplay,
   getTimingDisplayName,
-} from '../utils/ruleDisplay';
+} from './ruleDisplay';
 
 type RuleId = NonNullable<AdvancedRule['id']>;
 

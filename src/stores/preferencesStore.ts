@@ -7,12 +7,13 @@ import { session } from '../services/session';
 import { authApi } from '../services/api/authApi';
 import { api } from '../services/api/client';
 import { describeError } from '../utils/errors';
+import type { OddsFormat } from '../utils/odds';
 
 export const PREFERENCES_STORAGE_KEY = 'notification_preferences_v2';
 /** Present while a local change has not reached the server; survives a restart. */
 export const PREFERENCES_UNSENT_KEY = 'notification_preferences_unsent';
 
-export type OddsFormat = 'american' | 'decimal';
+export type { OddsFormat };
 
 export interface StarBetGroup {
   enabled: boolean;

@@ -1,6 +1,5 @@
-import { usePreferencesStore, type OddsFormat } from '../stores/preferencesStore';
-
-export type { OddsFormat };
+/** How prices are shown: American (+150, -110) or decimal (2.50, 1.91). */
+export type OddsFormat = 'american' | 'decimal';
 
 /** The decimal form of American odds: the total return per unit staked. 0 for no odds. */
 export function americanToDecimal(odds: number): number {
@@ -68,18 +67,4 @@ export function reformatOddsInText(text: string | null | undefined, format: Odds
   return text
     .replace(BRACKETED_PRICE, (match, price: string) => decimalPrice(match, price, (text) => `(${text})`))
     .replace(TRAILING_PRICE, (match, price: string) => decimalPrice(match, price, (text) => text));
-}
-
-function normalise(format: unknown): OddsFormat {
-  return format === 'decimal' ? 'decimal' : 'american';
-}
-
-/** The member's odds format at this moment; views that draw odds call it while drawing. */
-export function currentOddsFormat(): OddsFormat {
-  return normalise(usePreferencesStore.getState().preferences?.oddsFormat);
-}
-
-/** The member's odds format, redrawing the view when it changes. */
-export function useOddsFormat(): OddsFormat {
-  return usePreferencesStore((state) => normalise(state.preferences?.oddsFormat));
 }

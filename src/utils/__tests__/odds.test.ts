@@ -1,13 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
-
-import { defaultPreferences, usePreferencesStore } from '../../stores/preferencesStore';
-import { americanToDecimal, currentOddsFormat, formatOdds, reformatOddsInText, useOddsFormat } from '../odds';
-
-function setFormat(oddsFormat: unknown) {
-  usePreferencesStore.setState({ preferences: { ...defaultPreferences(), oddsFormat } as never });
-}
-
-beforeEach(() => setFormat('american'));
+import { americanToDecimal, formatOdds, reformatOddsInText } from '../odds';
 
 describe('americanToDecimal', () => {
   it.each([
@@ -102,25 +93,5 @@ describe('reformatOddsInText', () => {
     expect(reformatOddsInText('Duke ML -110 ', 'american')).toBe('Duke ML -110 ');
     expect(reformatOddsInText(undefined, 'decimal')).toBe('');
     expect(reformatOddsInText(null, 'american')).toBe('');
-  });
-});
-
-describe('the member odds format', () => {
-  it.each([
-    ['decimal', 'decimal'],
-    ['american', 'american'],
-    ['', 'american'],
-    [undefined, 'american'],
-    ['fractional', 'american'],
-  ])('a preference of %p reads as %p', (stored, read) => {
-    setFormat(stored);
-    expect(currentOddsFormat()).toBe(read);
-  });
-
-  it('redraws a view when the preference changes', () => {
-    const { result } = renderHook(() => useOddsFormat());
-    expect(result.current).toBe('american');
-    act(() => setFormat('decimal'));
-    expect(result.current).toBe('decimal');
   });
 });

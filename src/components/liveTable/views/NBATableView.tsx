@@ -4,7 +4,7 @@ import { haptics } from '../../../platform/haptics';
 import type { NBALiveGame } from '../../../services/api/types/live';
 import { useNBAAIStatsStore, type AiTeamEntry } from '../../../stores/aiTeamStatsStores';
 import { COLORS } from '../../../theme';
-import { useOddsFormat } from '../../../utils/odds';
+import { useOddsFormat } from '../../../stores/oddsFormat';
 import type { Side } from '../types';
 import { NBA_COLUMNS } from './nbaColumns';
 import { NBATeamPopup } from './NBATeamPopup';

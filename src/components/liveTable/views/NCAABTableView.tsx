@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import type { NCAABLiveGame } from '../../../services/api/types/live';
 import { useNCAABAIStatsStore, type NCAABAiTeamEntry } from '../../../stores/aiTeamStatsStores';
 import { COLORS } from '../../../theme';
-import { useOddsFormat } from '../../../utils/odds';
+import { useOddsFormat } from '../../../stores/oddsFormat';
 import type { Side } from '../types';
 import { NCAAB_COLUMNS } from './ncaabColumns';
 import { NCAABTeamPopup } from './NCAABTeamPopup';

@@ -1,5 +1,6 @@
 import type { LiveLines, PredictedScore } from '../../../services/api/types/live';
-import { formatOdds, currentOddsFormat } from '../../../utils/odds';
+import { currentOddsFormat } from '../../../stores/oddsFormat';
+import { formatOdds } from '../../../utils/odds';
 import { isEmptyValue, numberOf, numberText, signedOneDecimal } from '../cellValues';
 import type { CellValue, Side } from '../types';
 

@@ -1,4 +1,4 @@
-import type { AdvancedRule } from '../../stores/advancedRuleTypes';
+import type { AdvancedRule } from '../advancedRuleTypes';
 import {
   formatFireSummary,
   formatRuleSummary,

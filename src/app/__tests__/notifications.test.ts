@@ -1,6 +1,6 @@
 import { appInfo } from '../../platform/appInfo';
 import { push, type PushNotification } from '../../platform/push';
-import { authApi } from '../api/authApi';
+import { authApi } from '../../services/api/authApi';
 import { useFTOStore } from '../../stores/ftoStore';
 import { useNotificationStore } from '../../stores/notificationStore';
 import { handleNotificationForGlasses } from '../glassesService';
@@ -37,7 +37,7 @@ jest.mock('../../platform/push', () => {
     },
   };
 });
-jest.mock('../api/authApi', () => ({ authApi: { registerPushToken: jest.fn() } }));
+jest.mock('../../services/api/authApi', () => ({ authApi: { registerPushToken: jest.fn() } }));
 jest.mock('../glassesService', () => ({ handleNotificationForGlasses: jest.fn(async () => undefined) }));
 
 const device = appInfo as jest.Mocked<typeof appInfo>;

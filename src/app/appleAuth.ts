@@ -1,6 +1,6 @@
 import { appleSignIn } from '../platform/appleAuth';
 import { useAuthStore } from '../stores/authStore';
-import { authApi, type AppleCredentialRecord } from './api/authApi';
+import { authApi, type AppleCredentialRecord } from '../services/api/authApi';
 
 interface KeptCredential {
   identityToken: string;

@@ -1,12 +1,12 @@
 import { appInfo } from '../platform/appInfo';
 import { push, type AndroidChannel, type PushNotification } from '../platform/push';
-import { authApi } from './api/authApi';
+import { authApi } from '../services/api/authApi';
 import { useFTOStore } from '../stores/ftoStore';
 import { useNotificationStore, type AppNotification } from '../stores/notificationStore';
 import { usePreferencesStore } from '../stores/preferencesStore';
 import { describeError } from '../utils/errors';
 import { handleNotificationForGlasses } from './glassesService';
-import type { NotificationPayload } from './notificationTypes';
+import type { NotificationPayload } from '../services/notificationTypes';
 
 export type { NotificationPayload };
 

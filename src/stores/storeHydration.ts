@@ -1,4 +1,4 @@
-import { onSportsbookRestoreFailed, sportsbookRestoreFailed, useSportsbookStore } from '../stores/sportsbookStore';
+import { onSportsbookRestoreFailed, sportsbookRestoreFailed, useSportsbookStore } from './sportsbookStore';
 
 /**
  * Resolves once the persisted sportsbook choices have been read back, or once

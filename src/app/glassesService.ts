@@ -7,7 +7,8 @@ import { useBetTrackerStore } from '../stores/betTrackerStore';
 import { shouldReadNotification, useGlassesStore } from '../stores/glassesSettingsStore';
 import { useNotificationStore, type AppNotification } from '../stores/notificationStore';
 import { describeError } from '../utils/errors';
-import { currentOddsFormat, formatOdds } from '../utils/odds';
+import { currentOddsFormat } from '../stores/oddsFormat';
+import { formatOdds } from '../utils/odds';
 
 export interface VoiceCommand {
   command: 'last_bets' | 'pending_bets';

@@ -1,7 +1,6 @@
-import { navigationRef } from '../../navigation/navigationRef';
-import { urlOpener } from '../../platform/linking';
-import { getBookUrl, useSportsbookStore } from '../../stores/sportsbookStore';
-import { describeError } from '../../utils/errors';
+import { urlOpener } from '../platform/linking';
+import { getBookUrl, useSportsbookStore } from '../stores/sportsbookStore';
+import { describeError } from '../utils/errors';
 
 export interface GameToLaunch {
   matchup: string;
@@ -14,17 +13,15 @@ export type LaunchOutcome = 'opened' | 'picker' | 'no-page' | 'no-book';
 /**
  * Opens a game on the member's sportsbooks: one chosen book opens its page
  * (the game's own page when the catalogue knows it, else the book's page for
- * the member's state), several open the picker. With no chosen book nothing
- * happens here and the caller applies its own rule. Callers check their own
+ * the member's state). With several, 'picker' tells the caller to open the
+ * book picker for the game; with no chosen book nothing happens here and the
+ * caller applies its own rule. Callers check their own
  * guards (the launcher switch, a matchup) first.
  */
-export async function launchGame({ matchup, sport, pick = '' }: GameToLaunch): Promise<LaunchOutcome> {
+export async function launchGame({ matchup, sport }: GameToLaunch): Promise<LaunchOutcome> {
   const books = useSportsbookStore.getState().getSelectedBooks();
   if (books.length === 0) return 'no-book';
-  if (books.length > 1) {
-    navigationRef.navigate('SportsbookPicker', { matchup, sport, pick });
-    return 'picker';
-  }
+  if (books.length > 1) return 'picker';
   const { url } = getBookUrl(matchup, sport, books[0]);
   if (!url) return 'no-page';
   try {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SPORTSBOOK_STORAGE_KEY, useSportsbookStore } from '../../stores/sportsbookStore';
+import { SPORTSBOOK_STORAGE_KEY, useSportsbookStore } from '../sportsbookStore';
 import { waitForStoreHydration } from '../storeHydration';
 
 const settled = async (promise: Promise<void>) => {

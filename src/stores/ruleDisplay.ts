@@ -1,4 +1,4 @@
-import type { AdvancedRule } from '../stores/advancedRuleTypes';
+import type { AdvancedRule } from './advancedRuleTypes';
 
 // Display names and one-line summaries of alert rules. These sport colours are
 // the rules screens' own and differ from the theme's per-sport colours.
