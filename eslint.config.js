@@ -69,6 +69,11 @@ module.exports = defineConfig([
               message: 'Stores sit below the orchestration and the screens.',
             },
             {
+              target: './src/components',
+              from: './src/screens',
+              message: 'Shared views import no screen; move the shared piece to src/components or src/utils.',
+            },
+            {
               target: './src/app',
               from: ['./src/screens', './src/navigation', './src/components'],
               message: 'The orchestration tells its callers what to open; it imports no view or navigator.',

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { secureStore } from '../platform/secureStore';
 import { authApi } from '../services/api/authApi';
+import { session } from '../services/session';
 import type { GameSubscription, GameSubscriptionMap } from '../services/api/types/account';
 import { describeError } from '../utils/errors';
 
@@ -128,3 +129,5 @@ export async function resetGameSubscriptionsForSignOut(): Promise<void> {
   useGameSubscriptionStore.setState({ ...GAME_SUBSCRIPTION_INITIAL_STATE });
   await secureStore.deleteItem(GAME_SUBSCRIPTIONS_KEY);
 }
+
+session.registerSignOutReset('gameSubscriptions', resetGameSubscriptionsForSignOut);

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { session } from '../services/session';
 import { historyApi } from '../services/api/historyApi';
 import type { HistoryPayload, HistoryPick, HistoryTracker, RecordStats } from '../services/api/types/history';
 import { describeError } from '../utils/errors';
@@ -103,3 +104,5 @@ export const useHistoryStore = create<HistoryState>()((set) => ({
 
   reset: () => set({ ...HISTORY_INITIAL_STATE }),
 }));
+
+session.registerSignOutReset('pickHistory', () => useHistoryStore.getState().reset());

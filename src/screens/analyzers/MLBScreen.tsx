@@ -5,7 +5,8 @@ import { RefreshControl } from '../../platform';
 import type { MlbLiveGame, MlbPregamePick } from '../../stores/analyzerFeedTypes';
 import { useMLBStore } from '../../stores/mlbStore';
 import { COLORS, FONTS, SPACING } from '../../theme';
-import { currentOddsFormat, formatOdds } from '../../utils/odds';
+import { currentOddsFormat } from '../../stores/oddsFormat';
+import { formatOdds } from '../../utils/odds';
 import { analyzerStyles as shared, EmptyState, StarRow, TabBar, type TabSpec } from './AnalyzerParts';
 import { RecordTab, TeamsTab } from './MLBRecordTabs';
 import {

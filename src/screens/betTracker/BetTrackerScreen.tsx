@@ -14,7 +14,7 @@ import { useAuthStore } from '../../stores/authStore';
 import { useBetTrackerStore } from '../../stores/betTrackerStore';
 import type { BetResult, TrackedBet } from '../../stores/betTrackerTypes';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
-import { useOddsFormat } from '../../utils/odds';
+import { useOddsFormat } from '../../stores/oddsFormat';
 import { BetCard } from './BetCard';
 import { ExportSheet } from './ExportSheet';
 import type { ExportFormat } from './exportModel';

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { authApi } from '../../services/api/authApi';
+import { useAuthStore } from '../authStore';
 import {
   GAME_SUBSCRIPTION_INITIAL_STATE,
   GAME_SUBSCRIPTIONS_KEY,
@@ -100,6 +101,14 @@ describe('subscribing and unsubscribing', () => {
 });
 
 describe('signing out', () => {
+  it('is emptied, copy and all, when the member signs out', async () => {
+    useGameSubscriptionStore.setState({ subscriptions: { '401': KANSAS } });
+    secure.__values.set(GAME_SUBSCRIPTIONS_KEY, JSON.stringify({ '401': KANSAS }));
+    await useAuthStore.getState().logout();
+    expect(store().subscriptions).toEqual({});
+    expect(stored()).toBeUndefined();
+  });
+
   it('empties the map and deletes the copy', async () => {
     useGameSubscriptionStore.setState({ subscriptions: { '401': KANSAS } });
     secure.__values.set(GAME_SUBSCRIPTIONS_KEY, JSON.stringify({ '401': KANSAS }));
