@@ -16,6 +16,7 @@ import {
   type ChangeBody,
 } from './betTrackerDocument';
 import type { BetResult, BetTrackerDocument, BetTrackerSettings, NewBet, TrackedBet } from './betTrackerTypes';
+import { createDocumentSync, singleFlight } from './documentSync';
 
 export {
   calculateProfit,
@@ -51,29 +52,22 @@ interface BetTrackerState extends BetTrackerDocument {
   settleBet: (id: string, result: BetResult) => void;
   updateSettings: (changes: Partial<BetTrackerSettings>) => void;
   clearError: () => void;
+  /** Back to the empty log; work still under way changes nothing. */
+  reset: () => void;
 }
 
-// ---------------------------------------------------------------------------
 // Save and load runtime. One save runs at a time; a change made while it runs
-// is sent, in the document of that moment, once it ends. While a load waits
-// for the server, saves wait for it and then carry its document with the
-// changes laid over it.
-
-let changeSeq = 0;
-let saveAgain = false;
-let saving: Promise<void> | null = null;
-let loading: Promise<void> | null = null;
-let fetching = false;
-let heldDuringFetch = false;
-// Sign-out starts a new generation; replies of the old one change nothing.
-let generation = 0;
+// is sent, in the document of that moment, once it ends. Nothing is written to
+// an account's document before its own log has been loaded from it, and while
+// a load waits for the server, saves wait for it and then carry its document
+// with the changes laid over it.
 
 const currentUserId = (): string | null => {
   const id = useAuthStore.getState().user?.id;
   return typeof id === 'string' && id !== '' ? id : null;
 };
 
-const initialState = () => ({
+export const initialBetTrackerState = () => ({
   bets: [] as TrackedBet[],
   settings: { ...DEFAULT_TRACKER_SETTINGS },
   lastSynced: null as string | null,
@@ -87,64 +81,68 @@ const initialState = () => ({
 export const useBetTrackerStore = create<BetTrackerState>()(
   persist(
     (set, get) => {
+      let changeSeq = 0;
+      let fetching = false;
+      let covered = 0;
+
+      const sync = createDocumentSync({
+        name: 'BetTrackerStore',
+        // The unsent changes are the mark; they leave as saves deliver them.
+        mark: { get: () => get().unsentChanges.length > 0, set: () => undefined },
+        ready: () => {
+          const userId = currentUserId();
+          return !!userId && get().ownerId === userId && !fetching;
+        },
+        send: async (ticket) => {
+          const { bets, settings, unsentChanges } = get();
+          covered = unsentChanges.reduce((highest, change) => Math.max(highest, change.seq), 0);
+          set({ isSyncing: true, error: null });
+          try {
+            await betTrackerApi.saveBets(bets, settings);
+            return true;
+          } catch (error) {
+            if (ticket.current()) set({ isSyncing: false, error: (error as Error)?.message || SAVE_FALLBACK });
+            return false;
+          }
+        },
+        delivered: () => {
+          set({
+            isSyncing: false,
+            lastSynced: new Date().toISOString(),
+            unsentChanges: get().unsentChanges.filter((change) => change.seq > covered),
+          });
+        },
+      });
+
       const record = (body: ChangeBody) => {
         const seqs = get().unsentChanges.map((change) => change.seq);
         changeSeq = Math.max(changeSeq, ...seqs) + 1;
         const change = { ...body, seq: changeSeq, userId: currentUserId() } as BetChange;
         const { bets, settings } = applyChange({ bets: get().bets, settings: get().settings }, change);
         set({ bets, settings, unsentChanges: [...get().unsentChanges, change] });
+        sync.changed();
         void get().saveToServer();
       };
 
-      const runSaves = async () => {
-        const mine = generation;
-        do {
-          saveAgain = false;
-          const userId = currentUserId();
-          const { bets, settings, ownerId, unsentChanges } = get();
-          // Nothing is written to an account's document before its own log has
-          // been loaded from it, so one account's bets never reach another's.
-          if (!userId || ownerId !== userId) return;
-          if (fetching) {
-            heldDuringFetch = true;
-            return;
-          }
-          const covered = unsentChanges.reduce((highest, change) => Math.max(highest, change.seq), 0);
-          set({ isSyncing: true, error: null });
-          try {
-            await betTrackerApi.saveBets(bets, settings);
-            if (mine !== generation) return;
-            set({
-              isSyncing: false,
-              lastSynced: new Date().toISOString(),
-              unsentChanges: get().unsentChanges.filter((change) => change.seq > covered),
-            });
-          } catch (error) {
-            if (mine !== generation) return;
-            set({ isSyncing: false, error: (error as Error)?.message || SAVE_FALLBACK });
-          }
-        } while (saveAgain && mine === generation);
-      };
-
-      const runLoad = async () => {
-        const mine = generation;
+      const load = singleFlight(async () => {
+        const current = sync.ticket().current;
         const userId = currentUserId();
         set({ isLoading: true, error: null });
         try {
           // Changes the server has not confirmed go first, so that the
           // document it answers with already holds them.
-          if (saving || (get().ownerId === userId && get().unsentChanges.length > 0)) {
+          if (sync.isSaving() || (get().ownerId === userId && get().unsentChanges.length > 0)) {
             await get().saveToServer();
-            if (mine !== generation) return;
+            if (!current()) return;
           }
           fetching = true;
           let raw: { bets?: unknown; settings?: unknown };
           try {
             raw = await betTrackerApi.loadBets();
           } finally {
-            fetching = false;
+            if (current()) fetching = false;
           }
-          if (mine !== generation || currentUserId() !== userId || !userId) return;
+          if (!current() || currentUserId() !== userId || !userId) return;
           const now = new Date().toISOString();
           // This member's changes that no save has delivered are laid over the
           // server's document; another account's are dropped.
@@ -158,45 +156,25 @@ export const useBetTrackerStore = create<BetTrackerState>()(
             lastSynced: now,
             isLoading: false,
           });
-          heldDuringFetch = false;
-          if (unsent.length > 0) void get().saveToServer();
+          if (!sync.loaded() && unsent.length > 0) void get().saveToServer();
         } catch (error) {
-          if (mine !== generation) return;
+          if (!current()) return;
           set({ isLoading: false, error: (error as Error)?.message || LOAD_FALLBACK });
         } finally {
-          if (mine === generation) {
+          if (current()) {
             set({ isLoading: false });
             // A change made while the server was being read is sent now.
-            const held = heldDuringFetch;
-            heldDuringFetch = false;
-            if (held) void get().saveToServer();
+            sync.loaded();
           }
         }
-      };
+      });
 
       return {
-        ...initialState(),
+        ...initialBetTrackerState(),
 
-        saveToServer: () => {
-          if (saving) {
-            saveAgain = true;
-            return saving;
-          }
-          const chain: Promise<void> = runSaves().finally(() => {
-            if (saving === chain) saving = null;
-          });
-          saving = chain;
-          return chain;
-        },
+        saveToServer: () => sync.save(),
 
-        loadFromServer: () => {
-          if (loading) return loading;
-          const chain: Promise<void> = runLoad().finally(() => {
-            if (loading === chain) loading = null;
-          });
-          loading = chain;
-          return chain;
-        },
+        loadFromServer: load,
 
         addBet: (input) => {
           const now = new Date();
@@ -215,6 +193,13 @@ export const useBetTrackerStore = create<BetTrackerState>()(
         updateSettings: (changes) => record({ kind: 'settings', changes: { ...changes } }),
 
         clearError: () => set({ error: null }),
+
+        reset: () => {
+          void sync.reset();
+          fetching = false;
+          load.forget();
+          set(initialBetTrackerState());
+        },
       };
     },
     {
@@ -248,13 +233,7 @@ export const useBetTrackerStore = create<BetTrackerState>()(
  * under way finish without touching the emptied log.
  */
 export function resetBetTrackerForSignOut(): void {
-  generation += 1;
-  saveAgain = false;
-  saving = null;
-  loading = null;
-  fetching = false;
-  heldDuringFetch = false;
-  useBetTrackerStore.setState(initialState());
+  useBetTrackerStore.getState().reset();
 }
 
 session.registerSignOutReset('betTracker', resetBetTrackerForSignOut);

@@ -1,12 +1,13 @@
 import { create } from 'zustand';
 
 import { session } from '../services/session';
-import { api } from '../services/api/client';
+import { NOTIFICATION_HISTORY_PATH, notificationHistoryApi } from '../services/api/notificationHistoryApi';
 import type { NotificationPayload } from '../services/notificationTypes';
 import { describeError, failureData } from '../utils/errors';
 import { useAuthStore } from './authStore';
+import { createGeneration } from './documentSync';
 
-export const NOTIFICATION_HISTORY_PATH = '/notification-history.php';
+export { NOTIFICATION_HISTORY_PATH };
 export const HISTORY_LIMIT = 200;
 
 /** One alert of the notification history. */
@@ -57,7 +58,8 @@ let eventSeq = 0;
 const arrivedAt = new Map<string, number>();
 const deletedAt = new Map<string, number>();
 let clearedAt = -1;
-let generation = 0;
+// Sign-out moves to a new generation: a listing of the old one is dropped.
+const generation = createGeneration();
 
 function countUnread(list: readonly AppNotification[]): number {
   return list.reduce((count, item) => (item.read ? count : count + 1), 0);
@@ -147,7 +149,7 @@ export const useNotificationStore = create<NotificationState>()((set, get) => {
       arrivedAt.clear();
       set({ notifications: [], unreadCount: 0, selectedIds: [], isSelectionMode: false });
       try {
-        await api.delete(NOTIFICATION_HISTORY_PATH);
+        await notificationHistoryApi.clear();
       } catch (error) {
         console.log('Failed to clear server notifications:', describeError(error));
       }
@@ -162,7 +164,7 @@ export const useNotificationStore = create<NotificationState>()((set, get) => {
         { selectedIds: get().selectedIds.filter((selected) => selected !== id) },
       );
       try {
-        await api.delete(NOTIFICATION_HISTORY_PATH, { params: { id } });
+        await notificationHistoryApi.remove(id);
       } catch (error) {
         console.log('[NotificationStore] Failed to delete from server:', describeError(error));
       }
@@ -221,15 +223,15 @@ export const useNotificationStore = create<NotificationState>()((set, get) => {
       set({ lastFetchStatus: 'Fetching...' });
       console.log('[NotificationStore] Fetching notifications from server...');
       const startedAt = eventSeq;
-      const mine = generation;
+      const current = generation.ticket();
       try {
-        const reply = await api.get(NOTIFICATION_HISTORY_PATH, { params: { limit: HISTORY_LIMIT } });
+        const reply = await notificationHistoryApi.list(HISTORY_LIMIT);
         const body = (reply.data ?? {}) as { success?: unknown; notifications?: unknown };
         const listed = Array.isArray(body.notifications) ? body.notifications : null;
         console.log('[NotificationStore] Response:', reply.status, body.success, 'count:', listed?.length ?? 0);
 
         // A reply for a session that has since ended belongs to nobody here.
-        if (mine !== generation || session.token() !== token) return;
+        if (!current() || session.token() !== token) return;
 
         if (body.success !== true || !listed) {
           console.log('[NotificationStore] No notifications in response or request failed');
@@ -275,7 +277,7 @@ export const useNotificationStore = create<NotificationState>()((set, get) => {
 
 /** At sign-out: the list empties and a listing still under way is dropped. */
 export function resetNotificationsForSignOut(): void {
-  generation += 1;
+  generation.next();
   arrivedAt.clear();
   deletedAt.clear();
   useNotificationStore.setState({ notifications: [], unreadCount: 0, selectedIds: [], isSelectionMode: false });

@@ -1,12 +1,11 @@
 import { create } from 'zustand';
 
-import { API_CONFIG } from '../config/api';
 import { secureStore } from '../platform/secureStore';
 import { session } from '../services/session';
 import { authApi } from '../services/api/authApi';
-import { api } from '../services/api/client';
 import { describeError } from '../utils/errors';
 import { shouldShowNotification } from './alertMatching';
+import { createDocumentSync, singleFlight } from './documentSync';
 import {
   defaultPreferences,
   mergeOverDefaults,
@@ -51,32 +50,6 @@ interface PreferencesState extends Setters {
   shouldShowNotification: (tracker: string, stars: number, pickType: string, betTypes: string[]) => boolean;
 }
 
-// One save at a time; a save asked for while one runs is made, with the
-// record of that moment, when it ends, so the server always ends with the
-// latest record. `changes` tells a save whether what it sent is still the
-// latest, and a load or sync whether the member changed something meanwhile.
-let changes = 0;
-let saveAgain = false;
-let saving: Promise<void> | null = null;
-let loading: Promise<void> | null = null;
-let generation = 0;
-
-/**
- * POSTs the whole record; true once the server has taken it. The unsent mark
- * may only go when the server answered, so this tells the store, which the
- * family's own save (it gives nothing back) does not.
- */
-async function postPreferences(record: NotificationPreferences): Promise<boolean> {
-  try {
-    await api.post(API_CONFIG.ENDPOINTS.SAVE_PREFERENCES, record);
-    console.log('Preferences synced to server');
-    return true;
-  } catch (error) {
-    console.log('Server preferences sync failed (will still use local):', describeError(error));
-    return false;
-  }
-}
-
 async function writeUnsentMark(unsent: boolean): Promise<void> {
   try {
     if (unsent) await secureStore.setItem(PREFERENCES_UNSENT_KEY, '1');
@@ -86,50 +59,65 @@ async function writeUnsentMark(unsent: boolean): Promise<void> {
   }
 }
 
-export const usePreferencesStore = create<PreferencesState>()((set, get) => {
-  const runSaves = async () => {
-    const mine = generation;
-    do {
-      saveAgain = false;
-      const record = get().preferences;
-      const sentAt = changes;
-      try {
-        await secureStore.setItem(PREFERENCES_STORAGE_KEY, JSON.stringify(record));
-      } catch (error) {
-        console.log('Failed to save preferences:', describeError(error));
-        continue;
-      }
-      const delivered = await postPreferences(record);
-      if (mine !== generation) return;
-      if (delivered && sentAt === changes && get().hasUnsentChanges) {
-        set({ hasUnsentChanges: false });
-        await writeUnsentMark(false);
-      }
-    } while (saveAgain && mine === generation);
-  };
+// The whole-record sync: one save at a time, the unsent mark kept in the
+// state and in its own key, and replies of a signed-out member dropped.
+const sync = createDocumentSync({
+  name: 'PreferencesStore',
+  mark: {
+    get: () => usePreferencesStore.getState().hasUnsentChanges,
+    set: async (unsent) => {
+      usePreferencesStore.setState({ hasUnsentChanges: unsent });
+      await writeUnsentMark(unsent);
+    },
+  },
+  send: async () => {
+    const record = usePreferencesStore.getState().preferences;
+    try {
+      await secureStore.setItem(PREFERENCES_STORAGE_KEY, JSON.stringify(record));
+    } catch (error) {
+      console.log('Failed to save preferences:', describeError(error));
+      return false;
+    }
+    return authApi.savePreferences(record);
+  },
+});
 
+export const usePreferencesStore = create<PreferencesState>()((set, get) => {
   const setters = {} as Setters;
   for (const name of PREFERENCE_SETTERS) {
     const path = SETTER_PATHS[name];
     (setters as Record<string, (value: unknown) => void>)[name] = (value: unknown) => {
-      changes += 1;
       const preferences = withField(get().preferences, path, value);
       // The follow flag is the rules service's to send; it only rides along.
       if (name === 'setFollowingOrvel') {
+        sync.noteChange();
         set({ preferences });
         return;
       }
-      const firstUnsent = !get().hasUnsentChanges;
-      set({ preferences, hasUnsentChanges: true });
-      if (firstUnsent) void writeUnsentMark(true);
+      set({ preferences });
+      sync.changed();
       setTimeout(() => void get().savePreferences(), 0);
     };
   }
 
-  const ensureLoaded = async () => {
-    if (loading) await loading;
-    else if (!get().isLoaded) await get().loadPreferences();
-  };
+  const load = singleFlight(async () => {
+    const read = sync.ticket();
+    try {
+      const stored = await secureStore.getItem(PREFERENCES_STORAGE_KEY);
+      const unsent = (await secureStore.getItem(PREFERENCES_UNSENT_KEY)) === '1';
+      if (stored) {
+        const record = mergeOverDefaults(JSON.parse(stored));
+        // A change made while the stored copy was being read is newer than it.
+        if (read.unchanged()) set({ preferences: record, isLoaded: true, hasUnsentChanges: unsent || get().hasUnsentChanges });
+        else set({ isLoaded: true });
+      } else {
+        set({ isLoaded: true });
+      }
+    } catch (error) {
+      console.log('Failed to load preferences:', describeError(error));
+      set({ isLoaded: true });
+    }
+  });
 
   return {
     preferences: defaultPreferences(),
@@ -137,74 +125,29 @@ export const usePreferencesStore = create<PreferencesState>()((set, get) => {
     hasUnsentChanges: false,
     ...setters,
 
-    loadPreferences: () => {
-      if (loading) return loading;
-      const run = async () => {
-        const before = changes;
-        try {
-          const stored = await secureStore.getItem(PREFERENCES_STORAGE_KEY);
-          const unsent = (await secureStore.getItem(PREFERENCES_UNSENT_KEY)) === '1';
-          if (stored) {
-            const record = mergeOverDefaults(JSON.parse(stored));
-            // A change made while the stored copy was being read is newer than it.
-            if (changes === before) set({ preferences: record, isLoaded: true, hasUnsentChanges: unsent || get().hasUnsentChanges });
-            else set({ isLoaded: true });
-          } else {
-            set({ isLoaded: true });
-          }
-        } catch (error) {
-          console.log('Failed to load preferences:', describeError(error));
-          set({ isLoaded: true });
-        }
-      };
-      loading = run().finally(() => {
-        loading = null;
-      });
-      return loading;
-    },
+    loadPreferences: load,
 
-    savePreferences: () => {
-      if (saving) {
-        saveAgain = true;
-        return saving;
-      }
-      const chain: Promise<void> = runSaves()
-        .catch((error) => console.log('Failed to save preferences:', describeError(error)))
-        .finally(() => {
-          if (saving === chain) saving = null;
-        });
-      saving = chain;
-      return chain;
-    },
+    savePreferences: () => sync.save(),
 
     syncFromServer: async () => {
       try {
         // The stored record is applied before the server's, never after it.
-        await ensureLoaded();
-        if (get().hasUnsentChanges) {
-          // The server holds an older record than this device: send ours.
-          await get().savePreferences();
-          return;
-        }
-        const mine = generation;
-        const before = changes;
-        const server = await authApi.getPreferences();
-        if (!server) return;
-        console.log('[PreferencesStore] Got preferences from server');
-        if (mine !== generation) return;
-        if (changes !== before || get().hasUnsentChanges) {
-          // The member changed something meanwhile; that save carries the record.
-          return;
-        }
-        const merged = mergeOverDefaults(server);
-        const followingOrvel = (server as Plain).followingOrvel;
-        merged.followingOrvel =
-          followingOrvel !== undefined && followingOrvel !== null
-            ? (followingOrvel as boolean)
-            : get().preferences.followingOrvel;
-        set({ preferences: merged });
-        await secureStore.setItem(PREFERENCES_STORAGE_KEY, JSON.stringify(merged));
-        console.log('[PreferencesStore] Preferences synced from server');
+        if (!get().isLoaded) await load();
+        await sync.pull(
+          () => authApi.getPreferences(),
+          async (server) => {
+            console.log('[PreferencesStore] Got preferences from server');
+            const merged = mergeOverDefaults(server);
+            const followingOrvel = (server as Plain).followingOrvel;
+            merged.followingOrvel =
+              followingOrvel !== undefined && followingOrvel !== null
+                ? (followingOrvel as boolean)
+                : get().preferences.followingOrvel;
+            set({ preferences: merged });
+            await secureStore.setItem(PREFERENCES_STORAGE_KEY, JSON.stringify(merged));
+            console.log('[PreferencesStore] Preferences synced from server');
+          },
+        );
       } catch (error) {
         console.log('[PreferencesStore] Failed to sync from server (using local):', describeError(error));
       }
@@ -220,12 +163,7 @@ export const usePreferencesStore = create<PreferencesState>()((set, get) => {
  * never got to the server is not sent to the next member's account.
  */
 export async function resetPreferencesSyncForSignOut(): Promise<void> {
-  generation += 1;
-  changes += 1;
-  saveAgain = false;
-  saving = null;
-  usePreferencesStore.setState({ hasUnsentChanges: false });
-  await writeUnsentMark(false);
+  await sync.reset();
 }
 
 session.registerSignOutReset('preferencesSync', resetPreferencesSyncForSignOut);

@@ -12,6 +12,7 @@ import {
 } from '../services/sportsbook/matchDiagnostics';
 import { describeError } from '../utils/errors';
 import { persistStorage } from '../utils/zustandStorage';
+import { createDocumentSync } from './documentSync';
 
 export type { GameLinks };
 
@@ -49,14 +50,29 @@ interface SportsbookState extends SportsbookSettings {
 
 export const DEFAULT_SPORTSBOOK_SETTINGS: SportsbookSettings = { enabled: false, state: '', books: {} };
 
-// One save runs at a time. A change made while it runs is sent, with the
-// choices of that moment, as soon as it ends; `changes` tells a save whether
-// what it sent is still the latest.
-let changes = 0;
-let saveAgain = false;
-let running: Promise<void> | null = null;
-// Sign-out moves to a new generation; work of the old one leaves the state alone.
-let generation = 0;
+// The choices' sync: one save at a time, the unsent mark persisted with the
+// choices, and work of a signed-out member leaving the state alone.
+const sync = createDocumentSync({
+  name: 'SportsbookStore',
+  mark: {
+    get: () => useSportsbookStore.getState().unsaved,
+    set: (unsaved) => {
+      useSportsbookStore.setState({ unsaved });
+    },
+  },
+  send: async () => {
+    const { enabled, state, books } = useSportsbookStore.getState();
+    try {
+      return (await sportsbookApi.savePreferences({ enabled, state, books })) === true;
+    } catch (error) {
+      console.log('[SportsbookStore] Failed to save to server:', describeError(error));
+      return false;
+    }
+  },
+  onSaving: (isSaving) => {
+    useSportsbookStore.setState({ isSaving });
+  },
+});
 
 // When the stored choices cannot be read (a damaged record), the store keeps
 // the defaults and never reports a finished restore; this notice lets the
@@ -97,28 +113,9 @@ export const useSportsbookStore = create<SportsbookState>()(
   persist(
     (set, get) => {
       const changed = (patch: Partial<SportsbookSettings>) => {
-        changes += 1;
-        set({ ...patch, unsaved: true });
+        set(patch);
+        sync.changed();
         void get().saveToServer();
-      };
-
-      const runSaves = async () => {
-        const mine = generation;
-        set({ isSaving: true });
-        do {
-          saveAgain = false;
-          const { enabled, state, books } = get();
-          const sentAt = changes;
-          let saved = false;
-          try {
-            saved = (await sportsbookApi.savePreferences({ enabled, state, books })) === true;
-          } catch (error) {
-            console.log('[SportsbookStore] Failed to save to server:', describeError(error));
-          }
-          if (mine !== generation) return;
-          if (saved && sentAt === changes) set({ unsaved: false });
-        } while (saveAgain);
-        set({ isSaving: false });
       };
 
       return {
@@ -135,37 +132,23 @@ export const useSportsbookStore = create<SportsbookState>()(
           changed({ books: { ...books, [bookId]: own<boolean>(books, bookId) !== true } });
         },
 
-        saveToServer: () => {
-          if (running) {
-            saveAgain = true;
-            return running;
-          }
-          const chain: Promise<void> = runSaves().finally(() => {
-            if (running === chain) running = null;
-          });
-          running = chain;
-          return chain;
-        },
+        saveToServer: () => sync.save(),
 
         loadFromServer: async () => {
           try {
             // The server's copy must not bring back an older choice: local
             // changes it has not confirmed are sent instead.
-            if (get().unsaved || running) {
-              await get().saveToServer();
-              return;
-            }
-            const mine = generation;
-            const before = changes;
-            const preferences = (await sportsbookApi.getPreferences()) as Partial<SportsbookSettings> | null;
-            if (!preferences || mine !== generation) return;
-            if (changes !== before || get().unsaved) return;
-            const books = preferences.books;
-            set({
-              enabled: preferences.enabled === true,
-              state: typeof preferences.state === 'string' ? preferences.state : '',
-              books: books && typeof books === 'object' && !Array.isArray(books) ? { ...books } : {},
-            });
+            await sync.pull(
+              () => sportsbookApi.getPreferences() as Promise<Partial<SportsbookSettings> | null>,
+              (preferences) => {
+                const books = preferences.books;
+                set({
+                  enabled: preferences.enabled === true,
+                  state: typeof preferences.state === 'string' ? preferences.state : '',
+                  books: books && typeof books === 'object' && !Array.isArray(books) ? { ...books } : {},
+                });
+              },
+            );
           } catch (error) {
             console.log('[SportsbookStore] Failed to load from server:', describeError(error));
           }
@@ -252,12 +235,9 @@ export function categoryToSport(category: string): CatalogueSport {
 }
 
 /** At sign-out: the next member's first load takes that member's server copy. */
-export function resetSportsbookSyncForSignOut(): void {
-  generation += 1;
-  changes += 1;
-  saveAgain = false;
-  running = null;
-  useSportsbookStore.setState({ unsaved: false, isSaving: false });
+export function resetSportsbookSyncForSignOut(): Promise<void> {
+  useSportsbookStore.setState({ isSaving: false });
+  return sync.reset();
 }
 
 session.registerSignOutReset('sportsbookSync', resetSportsbookSyncForSignOut);

@@ -110,12 +110,15 @@ export const authApi = {
     }
   },
 
-  async savePreferences(preferences: object): Promise<void> {
+  /** True once the server has taken the record; a failure is logged, not thrown. */
+  async savePreferences(preferences: object): Promise<boolean> {
     try {
       await api.post(ENDPOINTS.SAVE_PREFERENCES, preferences);
       console.log('Preferences synced to server');
+      return true;
     } catch (error) {
       console.log('Server preferences sync failed (will still use local):', describeError(error));
+      return false;
     }
   },
 

@@ -272,8 +272,8 @@ const OPERATIONS: Operation[] = [
     call: () => authApi.savePreferences({ oddsFormat: 'decimal', followingOrvel: true }),
     requests: [post('/api/save-preferences.php', { oddsFormat: 'decimal', followingOrvel: true })],
     reply: { success: true },
-    gives: (result) => expect(result).toBeUndefined(),
-    onFailure: { value: undefined },
+    gives: (result) => expect(result).toBe(true),
+    onFailure: { value: false },
   },
   {
     name: 'authApi.getPreferences',
