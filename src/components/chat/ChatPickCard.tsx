@@ -5,7 +5,7 @@ import { BRAND_PERSONA_EMOJI, SPORTSBOOK_LINKS_ENABLED, brandPersonaText } from 
 import type { RichPick } from '../../services/chat/types';
 import { useMLBStore } from '../../stores/mlbStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
-import { useOddsFormat } from '../../utils/odds';
+import { useOddsFormat } from '../../stores/oddsFormat';
 import { orvelLine } from '../../utils/units';
 import {
   accentColor,

@@ -1,7 +1,7 @@
 import { navigationRef } from '../../navigation/navigationRef';
 import type { RichPick } from '../../services/chat/types';
-import { launchGame } from '../../services/sportsbook/launchGame';
 import { useSportsbookStore } from '../../stores/sportsbookStore';
+import { openGameOnBooks } from '../sportsbook/openGame';
 import { prefillFromPick, tradeFields } from './pickCardModel';
 
 /** Opens the tracker's add form filled from the pick. */
@@ -23,5 +23,5 @@ export async function launchPickInSportsbook(rich: RichPick, body: string): Prom
     navigationRef.navigate('SportsbookSettings');
     return;
   }
-  await launchGame({ matchup, sport, pick });
+  await openGameOnBooks({ matchup, sport, pick });
 }

@@ -3,11 +3,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_PERSONA_EMOJI, SPORTSBOOK_LINKS_ENABLED } from '../../config/brand';
-import { launchGame } from '../../services/sportsbook/launchGame';
 import type { FTOPlay } from '../../stores/ftoStore';
+import { useOddsFormat } from '../../stores/oddsFormat';
 import { categoryToSport, useSportsbookStore } from '../../stores/sportsbookStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
-import { reformatOddsInText, useOddsFormat } from '../../utils/odds';
+import { reformatOddsInText } from '../../utils/odds';
+import { openGameOnBooks } from '../sportsbook/openGame';
 import { orvelLine } from '../../utils/units';
 import { playAccent, playStarCount, playUnits, resultBadge } from './ftoModel';
 
@@ -69,7 +70,7 @@ export const FTOPlayCard = memo(function FTOPlayCard({ play, testID = 'fto.play'
   if (!canLaunch) return <View testID={testID}>{content}</View>;
   return (
     <Pressable
-      onPress={() => void launchGame({ matchup: text(play.matchup), sport: categoryToSport(category), pick: text(play.pick_line) })}
+      onPress={() => void openGameOnBooks({ matchup: text(play.matchup), sport: categoryToSport(category), pick: text(play.pick_line) })}
       accessibilityRole="button"
       testID={testID}
     >

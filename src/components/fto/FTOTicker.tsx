@@ -10,7 +10,7 @@ import { useNBAStore } from '../../stores/nbaStore';
 import { useNCAABStore } from '../../stores/ncaabStore';
 import { useNHLStore } from '../../stores/nhlStore';
 import { COLORS, FONTS, SPACING } from '../../theme';
-import { useOddsFormat } from '../../utils/odds';
+import { useOddsFormat } from '../../stores/oddsFormat';
 import { findGame, leagueOf, liveUpdateFor, tickerParts, type TickerGame, type TickerLeague } from './tickerModel';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;

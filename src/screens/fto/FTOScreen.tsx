@@ -10,7 +10,8 @@ import { BRAND_PERSONA_EMOJI, BRAND_PERSONA_IMAGE, BRAND_PERSONA_NAME } from '..
 import { RefreshControl } from '../../platform/refreshControl';
 import { useFTOStore, type FTOPlay } from '../../stores/ftoStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
-import { reformatOddsInText, useOddsFormat } from '../../utils/odds';
+import { useOddsFormat } from '../../stores/oddsFormat';
+import { reformatOddsInText } from '../../utils/odds';
 
 const CARTOON = require('../../../assets/FollowTheOrvelCartoon.png');
 
