@@ -31,6 +31,8 @@ interface AdvancedRulesState {
   deleteRule: (id: RuleId) => Promise<boolean>;
   toggleRule: (id: RuleId) => Promise<boolean>;
   clearError: () => void;
+  /** Empties the rules; replies still under way change nothing. */
+  reset: () => void;
 }
 
 export const initialAdvancedRulesState = { rules: [] as AdvancedRule[], isLoading: false, error: null as string | null };
@@ -132,6 +134,7 @@ export const useAdvancedRulesStore = create<AdvancedRulesState>()((plainSet, get
   },
 
   clearError: () => plainSet({ error: null }),
+  reset: () => resetAdvancedRules(),
 }));
 
 /** The rules are the member's own: they go at sign-out. */

@@ -26,6 +26,8 @@ interface AuthState {
   logout: (reason?: string) => Promise<void>;
   loadStoredAuth: () => Promise<void>;
   verifySession: () => Promise<boolean>;
+  /** Back to the initial state in memory; the stored session is left alone. */
+  reset: () => void;
 }
 
 async function deleteKey(key: string): Promise<void> {
@@ -66,6 +68,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   setToken: (token) => set({ token }),
   setLoading: (flag) => set({ isLoading: flag }),
   clearLogoutReason: () => set({ logoutReason: null }),
+  reset: () => set({ ...initialAuthState }),
 
   login: async (user, token) => {
     try {

@@ -80,7 +80,22 @@ interface FTOState {
   setDateRange: (range: string) => void;
   getFilteredHistory: () => FTOPlay[];
   getDisplayStats: () => FTOStats | null;
+  /** Back to no figures, no history and no live pick, with its timers stopped. */
+  reset: () => void;
 }
+
+export const initialFTOState = () => ({
+  stats: null as FTOStats | null,
+  categoryStats: {} as Record<string, FTOStats>,
+  history: [] as FTOPlay[],
+  historyLoaded: false,
+  activePick: null as FTOActivePick | null,
+  activePickExpiry: null as number | null,
+  activeCategory: 'all',
+  dateRange: 'all',
+  isLoadingStats: false,
+  isLoadingHistory: false,
+});
 
 // ---------------------------------------------------------------------------
 
@@ -107,16 +122,7 @@ export const useFTOStore = create<FTOState>()((set, get) => {
   };
 
   return {
-    stats: null,
-    categoryStats: {},
-    history: [],
-    historyLoaded: false,
-    activePick: null,
-    activePickExpiry: null,
-    activeCategory: 'all',
-    dateRange: 'all',
-    isLoadingStats: false,
-    isLoadingHistory: false,
+    ...initialFTOState(),
 
     fetchStats: async () => {
       if (get().isLoadingStats) return;
@@ -196,6 +202,12 @@ export const useFTOStore = create<FTOState>()((set, get) => {
     setActiveCategory: (category) => set({ activeCategory: category, historyLoaded: false }),
 
     setDateRange: (range) => set({ dateRange: range }),
+
+    reset: () => {
+      clearPickTimers();
+      currentPickSerial = 0;
+      set(initialFTOState());
+    },
 
     getFilteredHistory: () => {
       const { history, dateRange } = get();

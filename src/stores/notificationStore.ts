@@ -44,7 +44,20 @@ interface NotificationState {
   deleteSelected: () => void;
   loadNotifications: () => Promise<void>;
   fetchFromServer: () => Promise<void>;
+  /** Back to an empty history with no push token; a listing under way is dropped. */
+  reset: () => void;
 }
+
+export const initialNotificationState = () => ({
+  notifications: [] as AppNotification[],
+  unreadCount: 0,
+  pushToken: null as string | null,
+  isLoading: false,
+  selectedIds: [] as string[],
+  isSelectionMode: false,
+  fetchError: null as string | null,
+  lastFetchStatus: 'Not started',
+});
 
 const SESSION_LOOKS = 20;
 const SESSION_LOOK_MS = 250;
@@ -111,16 +124,16 @@ export const useNotificationStore = create<NotificationState>()((set, get) => {
     set({ notifications, unreadCount: countUnread(notifications), ...extra });
 
   return {
-    notifications: [],
-    unreadCount: 0,
-    pushToken: null,
-    isLoading: false,
-    selectedIds: [],
-    isSelectionMode: false,
-    fetchError: null,
-    lastFetchStatus: 'Not started',
+    ...initialNotificationState(),
 
     setPushToken: (token) => set({ pushToken: token }),
+
+    reset: () => {
+      resetNotificationsForSignOut();
+      readIds.clear();
+      clearedAt = -1;
+      set(initialNotificationState());
+    },
 
     addNotification: (notification) => {
       if (get().notifications.some((item) => item.id === notification.id)) return;

@@ -48,7 +48,15 @@ interface PreferencesState extends Setters {
   savePreferences: () => Promise<void>;
   syncFromServer: () => Promise<void>;
   shouldShowNotification: (tracker: string, stars: number, pickType: string, betTypes: string[]) => boolean;
+  /** Back to the defaults, unloaded, with no unsent mark; work under way changes nothing. */
+  reset: () => Promise<void>;
 }
+
+export const initialPreferencesState = () => ({
+  preferences: defaultPreferences(),
+  isLoaded: false,
+  hasUnsentChanges: false,
+});
 
 async function writeUnsentMark(unsent: boolean): Promise<void> {
   try {
@@ -120,14 +128,18 @@ export const usePreferencesStore = create<PreferencesState>()((set, get) => {
   });
 
   return {
-    preferences: defaultPreferences(),
-    isLoaded: false,
-    hasUnsentChanges: false,
+    ...initialPreferencesState(),
     ...setters,
 
     loadPreferences: load,
 
     savePreferences: () => sync.save(),
+
+    reset: async () => {
+      load.forget();
+      set(initialPreferencesState());
+      await sync.reset();
+    },
 
     syncFromServer: async () => {
       try {

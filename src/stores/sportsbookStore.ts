@@ -46,9 +46,20 @@ interface SportsbookState extends SportsbookSettings {
   getSelectedBooks: () => string[];
   getSelectedBookCount: () => number;
   findGameLink: (matchup: string, sport: string, bookId: string) => string | null;
+  /** Back to the default choices with no unsent mark; work under way changes nothing. */
+  reset: () => Promise<void>;
 }
 
 export const DEFAULT_SPORTSBOOK_SETTINGS: SportsbookSettings = { enabled: false, state: '', books: {} };
+
+export const initialSportsbookState = () => ({
+  ...DEFAULT_SPORTSBOOK_SETTINGS,
+  books: {} as Record<string, boolean>,
+  unsaved: false,
+  gameLinks: null as GameLinks | null,
+  gameLinksLoaded: false,
+  isSaving: false,
+});
 
 // The choices' sync: one save at a time, the unsent mark persisted with the
 // choices, and work of a signed-out member leaving the state alone.
@@ -119,11 +130,7 @@ export const useSportsbookStore = create<SportsbookState>()(
       };
 
       return {
-        ...DEFAULT_SPORTSBOOK_SETTINGS,
-        unsaved: false,
-        gameLinks: null,
-        gameLinksLoaded: false,
-        isSaving: false,
+        ...initialSportsbookState(),
 
         setEnabled: (enabled) => changed({ enabled }),
         setState: (state) => changed({ state }),
@@ -133,6 +140,11 @@ export const useSportsbookStore = create<SportsbookState>()(
         },
 
         saveToServer: () => sync.save(),
+
+        reset: async () => {
+          set(initialSportsbookState());
+          await sync.reset();
+        },
 
         loadFromServer: async () => {
           try {

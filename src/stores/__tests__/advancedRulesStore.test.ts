@@ -42,7 +42,7 @@ beforeEach(async () => {
   await control('reset');
   const { token, user } = (await api.post('/api/login.php', MEMBER)).data;
   useAuthStore.setState({ token, user, isAuthenticated: true });
-  useAdvancedRulesStore.setState(initialAdvancedRulesState);
+  rules().reset();
   usePreferencesStore.setState({ setFollowingOrvel: realSetFollowingOrvel });
   usePreferencesStore.getState().setFollowingOrvel(false);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -24,7 +24,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   (SecureStore.setItemAsync as jest.Mock).mockImplementation(realSet);
   (SecureStore.deleteItemAsync as jest.Mock).mockImplementation(realDelete);
-  useAuthStore.setState({ ...initialAuthState });
+  useAuthStore.getState().reset();
   alert = jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -32,10 +32,8 @@ afterAll(async () => {
 
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await store().clearNotifications(); // forgets the read marks of earlier tests
   await demo.control('reset');
-  resetNotificationsForSignOut();
-  useNotificationStore.setState({ fetchError: null, lastFetchStatus: 'Not started' });
+  store().reset();
   useAuthStore.setState({ ...initialAuthState, isLoading: false });
   await demo.signIn('member');
 });

@@ -28,10 +28,9 @@ let log: jest.SpyInstance;
 
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await resetPreferencesSyncForSignOut();
+  await usePreferencesStore.getState().reset();
   values.clear();
   (SecureStore.getItemAsync as jest.Mock).mockImplementation(realGet);
-  usePreferencesStore.setState({ preferences: defaultPreferences(), isLoaded: false, hasUnsentChanges: false });
 });
 
 afterEach(() => {

@@ -10,7 +10,6 @@ import { initialAuthState, useAuthStore } from '../authStore';
 import {
   categoryToSport,
   getBookUrl,
-  resetSportsbookSyncForSignOut,
   useSportsbookStore,
   type GameLinks,
 } from '../sportsbookStore';
@@ -29,11 +28,10 @@ afterAll(async () => {
   await demo.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetSportsbookSyncForSignOut();
+  await useSportsbookStore.getState().reset();
   clearMatchDiagnostics();
-  useSportsbookStore.setState({ enabled: false, state: '', books: {}, unsaved: false, gameLinks: null, gameLinksLoaded: false });
 });
 
 afterEach(() => {
