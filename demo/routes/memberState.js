@@ -10,6 +10,9 @@
 //   GET  member-state  ?email=...             what the server holds for that member
 const path = require('path');
 
+const { demoMemberBets } = require('../seeds/betTracker');
+const { demoGameLinks } = require('../seeds/gameLinks');
+
 const FTO_CATEGORIES = ['nba', 'wnba', 'ncaab_8min', 'ncaab_4min', 'nhl', 'soccer', 'mlb', 'mlb_pregame', 'mlb_live'];
 const DEFAULT_TRACKER_SETTINGS = { unitSize: 100, oddsFormat: 'american' };
 const DEFAULT_SPORTSBOOKS = { enabled: false, state: '', books: {} };
@@ -53,50 +56,13 @@ function seedHistory() {
   ];
 }
 
-function seedBets() {
-  return {
-    bets: [
-      {
-        id: 'bet_1771950000000_seedmem01',
-        date: '2026-02-24',
-        sport: 'NBA',
-        game: 'Knicks @ Heat',
-        type: 'spread',
-        pick: 'Heat +4.5',
-        odds: -110,
-        wager: 100,
-        result: 'win',
-        notes: '',
-        profit: 90.91,
-        createdAt: '2026-02-24T23:10:00.000Z',
-        updatedAt: '2026-02-25T02:30:00.000Z',
-      },
-      {
-        id: 'bet_1771860000000_seedmem02',
-        date: '2026-02-23',
-        sport: 'NHL',
-        game: 'Oilers @ Flames',
-        type: 'ml',
-        pick: 'Oilers ML',
-        odds: 135,
-        wager: 50,
-        result: 'pending',
-        notes: 'Live at the 2nd intermission',
-        createdAt: '2026-02-23T22:00:00.000Z',
-        updatedAt: '2026-02-23T22:00:00.000Z',
-      },
-    ],
-    settings: { ...DEFAULT_TRACKER_SETTINGS },
-  };
-}
-
 function initialState(server) {
   const member = server.accounts.member.id;
   const persona = server.accounts.persona.id;
   return {
     preferences: {},
     history: { [member]: seedHistory(), [persona]: seedHistory().slice(0, 1) },
-    bets: { [member]: seedBets() },
+    bets: { [member]: demoMemberBets(server.fixturesDir) },
     sportsbooks: {},
     diagnostics: [],
   };
@@ -204,8 +170,9 @@ function register(server) {
   });
 
   // ---- Game-link catalogue and the upload of failed matches.
+  const gameLinks = demoGameLinks(server.fixturesDir);
   server.route('GET', '/gamelinks.json', (ctx) => {
-    ctx.sendFile(200, path.join(server.fixturesDir, 'sportsbooks', 'gamelinks.json'));
+    ctx.send(200, gameLinks);
   });
 
   server.route('POST', '/api/sportsbook-diagnostics.php', (ctx) => {

@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { TRACKERS } from '../config/trackers';
+import { BetTrackerScreen } from '../screens/betTracker/BetTrackerScreen';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { RouteTitleScreen } from '../screens/common/RouteTitleScreen';
 import { TRACKER_SCREENS } from '../screens/live/trackerScreens';
+import { SportsbookPickerScreen } from '../screens/sportsbook/SportsbookPickerScreen';
+import { SportsbookSettingsScreen } from '../screens/sportsbook/SportsbookSettingsScreen';
 import type { PushedRoute } from './routes';
 import type { PushedRouteName } from './types';
 
@@ -11,6 +14,9 @@ import type { PushedRouteName } from './types';
 
 const SCREENS: Partial<Record<PushedRouteName, ComponentType<any>>> = {
   ChatScreen,
+  BetTracker: BetTrackerScreen,
+  SportsbookSettings: SportsbookSettingsScreen,
+  SportsbookPicker: SportsbookPickerScreen,
 };
 for (const row of TRACKERS) {
   const screen = TRACKER_SCREENS[row.key];

@@ -11,7 +11,8 @@ export interface ChatRouteParams {
 
 export interface SportsbookPickerParams {
   matchup: string;
-  sport: string;
+  /** A sport key, a tracker id or a sport word; game links are looked up only with one. */
+  sport?: string;
   pick?: string;
 }
 

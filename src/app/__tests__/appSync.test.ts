@@ -253,7 +253,8 @@ describe('against the demo server', () => {
     const fto = (await since.read()).slice(4).map((request) => request.path);
     expect(fto).toHaveLength(9);
     expect(fto.every((path) => path.endsWith('fto_stats.json'))).toBe(true);
-    expect(useBetTrackerStore.getState().bets).toHaveLength(2);
+    expect(useBetTrackerStore.getState().bets.length).toBeGreaterThan(2);
+    expect(useBetTrackerStore.getState().bets.map((bet) => bet.id)).toContain('bet_demo_001');
   });
 
   it('a session the server refuses stops the pass after the access check', async () => {

@@ -3,11 +3,10 @@ import { EXPORT_FORMATS, EXPORT_SUBTITLE_LEAD, EXPORT_TEXTS } from '../../screen
 import { ALL_SPORTS_LABEL, TRACKER_PERIODS } from '../../screens/betTracker/trackerModel';
 import { booksHeading, STATE_HINT } from '../../screens/sportsbook/sportsbookScreenModel';
 import { FRENCH_TABLE } from '../fr';
-import { BET_TRACKER_FR } from '../fr/betTracker';
 
 // The texts these screens take from their models; the texts written in the
 // screens themselves have their rows beside these in the same file.
-const TABLE = { ...FRENCH_TABLE, ...BET_TRACKER_FR };
+const TABLE: Readonly<Record<string, string>> = FRENCH_TABLE;
 
 const modelTexts = [
   ...TRACKER_PERIODS.map((period) => period.label),

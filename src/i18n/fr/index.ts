@@ -1,3 +1,4 @@
+import { BET_TRACKER_FR } from './betTracker';
 import { CHAT_FR } from './chat';
 import { DASHBOARD_FR } from './dashboard';
 import { FOUNDATION_FR } from './foundation';
@@ -18,4 +19,5 @@ export const FRENCH_TABLE: Readonly<Record<string, string>> = {
   ...LIVE_FR,
   ...CHAT_FR,
   ...ANALYZERS_FR,
+  ...BET_TRACKER_FR,
 };

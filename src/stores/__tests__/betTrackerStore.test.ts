@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import path from 'path';
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 import { betTrackerApi, betTrackerClient } from '../../services/betTracker/betTrackerApi';
@@ -15,7 +16,15 @@ import {
 } from '../betTrackerStore';
 import { session } from '../../services/session';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { demoMemberBets } = require('../../../demo/seeds/betTracker') as {
+  demoMemberBets: (fixturesDir: string) => { bets: TrackedBet[] };
+};
+
 const MEMBER = 'member@linewise.test';
+/** The games of the demo member's document as the server starts with it, newest first. */
+const SEEDED_GAMES = demoMemberBets(path.resolve(__dirname, '../../../fixtures')).bets.map((bet) => bet.game);
+const SEEDED_RESULTS = demoMemberBets(path.resolve(__dirname, '../../../fixtures')).bets.map((bet) => [bet.game, bet.result]);
 const PERSONA = 'orvel@linewise.test';
 const TRACKER = '/bet-tracker-api.php';
 
@@ -204,7 +213,7 @@ describe('against the demo server', () => {
   it("loads the member's document and sends the token with every request", async () => {
     const { token } = await demo.signIn('member');
     await state().loadFromServer();
-    expect(state().bets.map((bet) => bet.game)).toEqual(['Knicks @ Heat', 'Oilers @ Flames']);
+    expect(state().bets.map((bet) => bet.game)).toEqual([...SEEDED_GAMES]);
     expect(state()).toMatchObject({ isLoading: false, error: null });
     const sent = (await demo.requests()).filter((request) => request.path === TRACKER);
     expect(sent.map((request) => request.authorization)).toEqual([`Bearer ${token}`]);
@@ -218,12 +227,11 @@ describe('against the demo server', () => {
     expect(trackerPosts(await since.read())).toHaveLength(0);
 
     await state().loadFromServer();
-    expect(state().bets.map((bet) => bet.game)).toEqual(['before the first load', 'Knicks @ Heat', 'Oilers @ Flames']);
+    expect(state().bets.map((bet) => bet.game)).toEqual(['before the first load', ...SEEDED_GAMES]);
     await eventually(async () =>
       expect((await serverBets(demo, MEMBER))?.map((bet) => bet.game)).toEqual([
         'before the first load',
-        'Knicks @ Heat',
-        'Oilers @ Flames',
+        ...SEEDED_GAMES,
       ]),
     );
     expect(state().unsentChanges).toEqual([]);
@@ -243,8 +251,8 @@ describe('against the demo server', () => {
     const posts = trackerPosts(await since.read());
     expect(posts).toHaveLength(2);
     const games = (post: { body: unknown }) => (post.body as { bets: TrackedBet[] }).bets.map((bet) => bet.game);
-    expect(games(posts[0])).toEqual(['first', 'Knicks @ Heat', 'Oilers @ Flames']);
-    expect(games(posts[1])).toEqual(['second', 'first', 'Knicks @ Heat', 'Oilers @ Flames']);
+    expect(games(posts[0])).toEqual(['first', ...SEEDED_GAMES]);
+    expect(games(posts[1])).toEqual(['second', 'first', ...SEEDED_GAMES]);
     expect((await serverBets(demo, MEMBER))?.map((bet) => bet.game)).toEqual(games(posts[1]));
     expect(state()).toMatchObject({ isSyncing: false, error: null });
   });
@@ -264,17 +272,16 @@ describe('against the demo server', () => {
 
     // A sync pass while the server still drops every request: nothing is lost.
     await state().loadFromServer();
-    expect(state().bets.map((bet) => bet.game)).toEqual(['offline bet', 'Knicks @ Heat', 'Oilers @ Flames']);
+    expect(state().bets.map((bet) => bet.game)).toEqual(['offline bet', ...SEEDED_GAMES]);
     expect(state().error).toBe('Network error. Please check your connection.');
 
     await demo.control('clear', { path: TRACKER });
     await state().loadFromServer();
     expect((await serverBets(demo, MEMBER))?.map((bet) => bet.game)).toEqual([
       'offline bet',
-      'Knicks @ Heat',
-      'Oilers @ Flames',
+      ...SEEDED_GAMES,
     ]);
-    expect(state().bets.map((bet) => bet.game)).toEqual(['offline bet', 'Knicks @ Heat', 'Oilers @ Flames']);
+    expect(state().bets.map((bet) => bet.game)).toEqual(['offline bet', ...SEEDED_GAMES]);
     expect(state()).toMatchObject({ unsentChanges: [], error: null });
   });
 
@@ -289,14 +296,14 @@ describe('against the demo server', () => {
     state().addBet(newBet({ game: 'during the load' }));
     await loading;
 
-    expect(state().bets.map((bet) => bet.game)).toEqual(['during the load', 'Knicks @ Heat', 'Oilers @ Flames']);
+    expect(state().bets.map((bet) => bet.game)).toEqual(['during the load', ...SEEDED_GAMES]);
     expect(state().bets[1]).toMatchObject({ result: 'loss', profit: -100 });
     await eventually(async () => {
       const onServer = await serverBets(demo, MEMBER);
       expect(onServer?.map((bet) => [bet.game, bet.result])).toEqual([
         ['during the load', 'pending'],
-        ['Knicks @ Heat', 'loss'],
-        ['Oilers @ Flames', 'pending'],
+        [SEEDED_GAMES[0], 'loss'],
+        ...SEEDED_RESULTS.slice(1),
       ]);
     });
   });
@@ -337,7 +344,8 @@ describe('against the demo server', () => {
     const sent = (await since.read()).filter((request) => request.path === TRACKER);
     expect(sent.every((request) => request.authorization === `Bearer ${persona.token}`)).toBe(true);
     const bodies = JSON.stringify(sent.map((request) => request.body));
-    expect(bodies).not.toMatch(/member only|Knicks @ Heat/);
+    expect(bodies).not.toContain('member only');
+    expect(bodies).not.toContain(SEEDED_GAMES[0]);
     expect((await serverBets(demo, PERSONA))?.map((bet) => bet.game)).toEqual(['persona bet']);
     expect((await serverBets(demo, MEMBER))?.map((bet) => bet.game)).not.toContain('persona bet');
     expect(member.token).not.toBe(persona.token);
