@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { dialogs } from '../../platform/dialogs';
+import { DialogHost, dialogs } from '../../platform/dialogs';
 import { useBetTrackerStore } from '../../stores/betTrackerStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
 import {
@@ -206,6 +206,7 @@ export function BetFormSheet({ opening, onClose }: Props) {
             </Pressable>
           </ScrollView>
         </View>
+        <DialogHost />
       </KeyboardAvoidingView>
     </Modal>
   );

@@ -1,13 +1,42 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogQueue } from './dialogQueue';
+
+// A modal sheet is drawn above the page, and so above the app's own host. A
+// sheet that can raise a dialog holds a host of its own; only the host
+// mounted last draws, so a dialog shows once, on top.
+let hosts: number[] = [];
+let nextHost = 1;
+const hostListeners = new Set<() => void>();
+const emitHosts = () => hostListeners.forEach((listener) => listener());
+const subscribeHosts = (listener: () => void) => {
+  hostListeners.add(listener);
+  return () => {
+    hostListeners.delete(listener);
+  };
+};
+
+function useIsTopHost(): boolean {
+  const [id] = useState(() => nextHost++);
+  useEffect(() => {
+    hosts = [...hosts, id];
+    emitHosts();
+    return () => {
+      hosts = hosts.filter((host) => host !== id);
+      emitHosts();
+    };
+  }, [id]);
+  const top = () => hosts.length === 0 || hosts[hosts.length - 1] === id;
+  return useSyncExternalStore(subscribeHosts, top, top);
+}
 
 // Colours are written out here: the platform layer does not reach into the
 // app's theme.
 export function DialogHost() {
   const dialog = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
-  if (!dialog) return null;
+  const isTop = useIsTopHost();
+  if (!dialog || !isTop) return null;
   return (
     <View style={styles.backdrop} testID="dialog" accessibilityRole="alert">
       <View style={styles.card}>

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { ChoiceChip } from '../../components/betForm/ChoiceChip';
 import { t } from '../../i18n';
-import { dialogs } from '../../platform/dialogs';
+import { DialogHost, dialogs } from '../../platform/dialogs';
 import { media } from '../../platform/media';
 import { viewCapture } from '../../platform/viewCapture';
 import type { TrackedBet } from '../../stores/betTrackerTypes';
@@ -112,6 +112,7 @@ export function ExportSheet({ visible, onClose, format, onFormatChange, bets, st
             <Text style={styles.saveText}>{busy ? 'Saving...' : 'Save to Photos'}</Text>
           </Pressable>
         </View>
+        <DialogHost />
       </View>
     </Modal>
   );

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { ChoiceChip } from '../../components/betForm/ChoiceChip';
 import { FORM_ERROR_TITLE, readUnitSizeField, type TrackerOddsFormat } from '../../components/betForm/betFormModel';
 import { t } from '../../i18n';
-import { dialogs } from '../../platform/dialogs';
+import { DialogHost, dialogs } from '../../platform/dialogs';
 import { useBetTrackerStore } from '../../stores/betTrackerStore';
 import { usePreferencesStore } from '../../stores/preferencesStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
@@ -85,6 +85,7 @@ export function TrackerSettingsSheet({ visible, onClose }: Props) {
             <Text style={styles.saveText}>Save Settings</Text>
           </Pressable>
         </View>
+        <DialogHost />
       </View>
     </Modal>
   );

@@ -13,7 +13,7 @@ import { getTodayLocal } from '../../../utils/bettingDay';
 import * as trackerModel from '../trackerModel';
 import { BetTrackerScreen } from '../BetTrackerScreen';
 
-jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), actionSheet: jest.fn() } }));
+jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), actionSheet: jest.fn() }, DialogHost: () => null }));
 jest.mock('../../../platform/media', () => ({
   media: { requestPermission: jest.fn(), saveToLibrary: jest.fn(), getNewestPhotos: jest.fn(), captureView: jest.fn() },
 }));
