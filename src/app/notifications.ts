@@ -1,3 +1,4 @@
+import { TRACKERS, type TrackerRow } from '../config/trackers';
 import { appInfo } from '../platform/appInfo';
 import { push, type AndroidChannel, type PushNotification } from '../platform/push';
 import { authApi } from '../services/api/authApi';
@@ -12,17 +13,30 @@ export type { NotificationPayload };
 
 const PICK_VIBRATION = [0, 250, 250, 250];
 
-export const ANDROID_CHANNELS: readonly (AndroidChannel & { id: string })[] = [
-  { id: 'ncaab', name: 'NCAAB Pick Recommendations', vibrationPattern: PICK_VIBRATION, lightColor: '#4ade80' },
-  { id: 'nhl', name: 'NHL Pick Recommendations', vibrationPattern: PICK_VIBRATION, lightColor: '#58a6ff' },
-  { id: 'nba', name: 'NBA Pick Recommendations', vibrationPattern: PICK_VIBRATION, lightColor: '#f97316' },
-  { id: 'wnba', name: 'WNBA Pick Recommendations', vibrationPattern: PICK_VIBRATION, lightColor: '#ff6b00' },
-  { id: 'steam', name: 'Steam & RLM Alerts', vibrationPattern: PICK_VIBRATION, lightColor: '#a855f7' },
-  { id: 'alerts', name: 'Game Alerts', vibrationPattern: [0, 500], lightColor: '#ff6b6b' },
-  { id: 'mlb', name: 'MLB Pick Recommendations', vibrationPattern: PICK_VIBRATION, lightColor: '#1e40af' },
-  { id: 'wins', name: 'Winning Picks', vibrationPattern: PICK_VIBRATION, lightColor: '#fbbf24' },
-  { id: 'monster_dog', name: 'Monster Dog Alerts', vibrationPattern: PICK_VIBRATION, lightColor: '#ef4444' },
-].map((channel) => ({ ...channel, importance: 'high' as const, sound: 'default' }));
+type ChannelEntry = AndroidChannel & { id: string };
+
+// The channels no tracker owns, at their places among the trackers' channels.
+const APP_CHANNELS = [
+  { id: 'alerts', name: 'Game Alerts', vibrationPattern: [0, 500], lightColor: '#ff6b6b', position: 6 },
+  { id: 'wins', name: 'Winning Picks', vibrationPattern: PICK_VIBRATION, lightColor: '#fbbf24', position: 8 },
+  { id: 'monster_dog', name: 'Monster Dog Alerts', vibrationPattern: PICK_VIBRATION, lightColor: '#ef4444', position: 9 },
+];
+
+const TRACKER_CHANNELS = (TRACKERS as readonly TrackerRow[]).flatMap((row) =>
+  row.channel ? [{ id: row.key, ...row.channel, vibrationPattern: PICK_VIBRATION }] : [],
+);
+
+/** The channels in the order they are created, all loud, with the default sound. */
+export const ANDROID_CHANNELS: readonly ChannelEntry[] = [...TRACKER_CHANNELS, ...APP_CHANNELS]
+  .sort((a, b) => a.position - b.position)
+  .map(({ id, name, vibrationPattern, lightColor }) => ({
+    id,
+    name,
+    importance: 'high' as const,
+    vibrationPattern,
+    lightColor,
+    sound: 'default',
+  }));
 
 /** Every push shown in the foreground as alert, sound, badge, banner and list entry. */
 export function installForegroundPresentation(): void {

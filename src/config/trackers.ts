@@ -23,6 +23,18 @@ export type PollPeriod = 'feed' | { seconds: number };
 /** The stores the trackers read, by the name the store bindings give them. */
 export type TrackerStoreKey = 'ncaab' | 'nhl' | 'nba' | 'wnba' | 'mlb' | 'soccer' | 'steam';
 
+/**
+ * The Android notification channel the brand server posts the tracker's
+ * picks to; its id is the row's key. All channels, the app's own among
+ * them, are created in `position` order.
+ */
+export interface TrackerChannel {
+  name: string;
+  /** Its own colour: a channel's light need not be the theme's (MLB's is darker). */
+  lightColor: string;
+  position: number;
+}
+
 export interface TrackerRow {
   key: string;
   /** The root-stack route of its screen. */
@@ -40,6 +52,8 @@ export interface TrackerRow {
   poll?: PollPeriod;
   /** Where a live table keeps the member's visible columns. */
   columnsKey?: string;
+  /** Present for the trackers that have a notification channel of their own. */
+  channel?: TrackerChannel;
 }
 
 /**
@@ -59,6 +73,7 @@ export const TRACKERS = [
     store: 'ncaab',
     poll: 'feed',
     columnsKey: '@ncaab_visible_columns',
+    channel: { name: 'NCAAB Pick Recommendations', lightColor: '#4ade80', position: 1 },
   },
   {
     key: 'nhl',
@@ -71,6 +86,7 @@ export const TRACKERS = [
     store: 'nhl',
     poll: 'feed',
     columnsKey: '@nhl_visible_columns',
+    channel: { name: 'NHL Pick Recommendations', lightColor: '#58a6ff', position: 2 },
   },
   {
     key: 'nba',
@@ -83,6 +99,7 @@ export const TRACKERS = [
     store: 'nba',
     poll: 'feed',
     columnsKey: '@nba_visible_columns',
+    channel: { name: 'NBA Pick Recommendations', lightColor: '#f97316', position: 3 },
   },
   {
     key: 'wnba',
@@ -94,6 +111,7 @@ export const TRACKERS = [
     sidebar: { icon: 'basketball-outline' },
     store: 'wnba',
     poll: { seconds: 30 },
+    channel: { name: 'WNBA Pick Recommendations', lightColor: '#ff6b00', position: 4 },
   },
   {
     key: 'mlb',
@@ -104,6 +122,7 @@ export const TRACKERS = [
     card: { title: 'MLB Pregame', icon: 'baseball', subtitle: 'picksToday' },
     sidebar: { icon: 'baseball-outline' },
     store: 'mlb',
+    channel: { name: 'MLB Pick Recommendations', lightColor: '#1e40af', position: 7 },
   },
   {
     key: 'mlbLive',
@@ -147,6 +166,7 @@ export const TRACKERS = [
     sidebar: { icon: 'flash-outline' },
     store: 'steam',
     poll: { seconds: 120 },
+    channel: { name: 'Steam & RLM Alerts', lightColor: '#a855f7', position: 5 },
   },
   {
     key: 'derivatives',

@@ -91,21 +91,35 @@ describe('registerForPushNotifications', () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain('abcdefghijklmnop');
   });
 
-  it('creates the nine channels in order with their settings', () => {
-    expect(ANDROID_CHANNELS.map((channel) => [channel.id, channel.name, channel.vibrationPattern, channel.lightColor])).toEqual([
-      ['ncaab', 'NCAAB Pick Recommendations', [0, 250, 250, 250], '#4ade80'],
-      ['nhl', 'NHL Pick Recommendations', [0, 250, 250, 250], '#58a6ff'],
-      ['nba', 'NBA Pick Recommendations', [0, 250, 250, 250], '#f97316'],
-      ['wnba', 'WNBA Pick Recommendations', [0, 250, 250, 250], '#ff6b00'],
-      ['steam', 'Steam & RLM Alerts', [0, 250, 250, 250], '#a855f7'],
-      ['alerts', 'Game Alerts', [0, 500], '#ff6b6b'],
-      ['mlb', 'MLB Pick Recommendations', [0, 250, 250, 250], '#1e40af'],
-      ['wins', 'Winning Picks', [0, 250, 250, 250], '#fbbf24'],
-      ['monster_dog', 'Monster Dog Alerts', [0, 250, 250, 250], '#ef4444'],
-    ]);
-    for (const channel of ANDROID_CHANNELS) {
-      expect(channel).toMatchObject({ importance: 'high', sound: 'default' });
-    }
+  // The channels as the app has always created them: the tracker table's
+  // rows and the app's own channels must come out as exactly this.
+  const PICK = [0, 250, 250, 250];
+  const CHANNELS = [
+    ['ncaab', 'NCAAB Pick Recommendations', PICK, '#4ade80'],
+    ['nhl', 'NHL Pick Recommendations', PICK, '#58a6ff'],
+    ['nba', 'NBA Pick Recommendations', PICK, '#f97316'],
+    ['wnba', 'WNBA Pick Recommendations', PICK, '#ff6b00'],
+    ['steam', 'Steam & RLM Alerts', PICK, '#a855f7'],
+    ['alerts', 'Game Alerts', [0, 500], '#ff6b6b'],
+    ['mlb', 'MLB Pick Recommendations', PICK, '#1e40af'],
+    ['wins', 'Winning Picks', PICK, '#fbbf24'],
+    ['monster_dog', 'Monster Dog Alerts', PICK, '#ef4444'],
+  ] as const;
+  const settings = ([, name, vibrationPattern, lightColor]: (typeof CHANNELS)[number]) => ({
+    name,
+    importance: 'high',
+    vibrationPattern,
+    lightColor,
+    sound: 'default',
+  });
+
+  it('lists the nine channels in creation order with their settings', () => {
+    expect(ANDROID_CHANNELS).toEqual(CHANNELS.map((channel) => ({ id: channel[0], ...settings(channel) })));
+  });
+
+  it('creates the nine channels on the platform in that order, each by its id', async () => {
+    await registerForPushNotifications();
+    expect(platformPush.setAndroidChannel.mock.calls).toEqual(CHANNELS.map((channel) => [channel[0], settings(channel)]));
   });
 });
 
