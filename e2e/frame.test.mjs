@@ -56,6 +56,8 @@ appSuite('signed-in frame', {}, (app, test) => {
         .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid').slice('sidebar.item.'.length)));
     await eventually(async () => assert.deepEqual(await labels('TRACKERS'), ['WNBA Live', 'MLB Pregame Analyzer', 'Sharp Money']));
     assert.deepEqual(await labels('TOOLS'), ['WNBA AI Stats']);
+    const selected = async (label) => page.byId(`sidebar.item.${label}`).getAttribute('aria-selected');
+    assert.deepEqual([await selected('Dashboard'), await selected('Chat'), await selected('Settings')], ['true', 'false', 'false']);
 
     await app.control('state', { key: 'hiddenSports', value: ['wnba', 'mlb'] });
     await page.reload();

@@ -33,7 +33,8 @@ export function SidebarItem({ icon, label, onPress, isActive, color }: SidebarIt
       style={[styles.item, isActive && styles.itemActive]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: !!isActive }}
+      // The aria form: the web build drops accessibilityState, and native maps this to it.
+      aria-selected={!!isActive}
       testID={`sidebar.item.${label}`}
     >
       <Ionicons name={icon} size={SIDEBAR.iconSize} color={tint} />
