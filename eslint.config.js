@@ -31,13 +31,20 @@ module.exports = defineConfig([
           ],
         },
       ],
-      // Never log a password, a token or a whole request.
+      // Never log a password, a token or a whole request; nor the member's
+      // own data (ids, e-mail, names, credentials), a served body or a
+      // push's data: log the step and describeError(error).
       'no-restricted-syntax': [
         'error',
         {
           selector:
             "CallExpression[callee.object.name='console'] Identifier[name=/^(password|token|authToken|pushToken|request|config)$/]",
           message: 'Do not log secrets or whole requests.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(email|fullName|givenName|familyName|real_name|realName|username|user|userId|credential|identityToken|authorizationCode|data|debug)$/]",
+          message: "Do not log the member's personal data, a served body or a push's data; log the step and describeError(error).",
         },
       ],
     },

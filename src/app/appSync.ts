@@ -57,6 +57,14 @@ export function createAppSync(options: AppSyncOptions = {}): AppSyncLoop {
     lastStart = now;
     log(`Starting sync (reason: ${reason})`);
     const { token, isAuthenticated } = useAuthStore.getState();
+    // Each step reads the session as it starts: a sign-out (or another
+    // account's sign-in) during a step ends the pass.
+    const sessionHolds = () => {
+      const now = useAuthStore.getState();
+      if (now.token === token && now.isAuthenticated === isAuthenticated) return true;
+      log('Session changed during sync, stopping');
+      return false;
+    };
     try {
       if (token) {
         log('Verifying session...');
@@ -68,17 +76,21 @@ export function createAppSync(options: AppSyncOptions = {}): AppSyncLoop {
         log('Session valid');
       }
       if (isAuthenticated) {
+        if (!sessionHolds()) return;
         log('Syncing preferences...');
         await usePreferencesStore.getState().syncFromServer();
         log('Preferences synced');
+        if (!sessionHolds()) return;
         log('Syncing notifications...');
         await useNotificationStore.getState().loadNotifications();
         log('Notifications synced');
         if (token) {
+          if (!sessionHolds()) return;
           log('Syncing bet tracker...');
           await useBetTrackerStore.getState().loadFromServer();
           log('Bet tracker synced');
         }
+        if (!sessionHolds()) return;
         log('Syncing FTO stats...');
         useFTOStore
           .getState()

@@ -1,6 +1,7 @@
 import { appleSignIn } from '../platform/appleAuth';
 import { useAuthStore } from '../stores/authStore';
 import { authApi, type AppleCredentialRecord } from '../services/api/authApi';
+import { describeError } from '../utils/errors';
 
 interface KeptCredential {
   identityToken: string;
@@ -41,16 +42,11 @@ export async function loginWithApple(): Promise<boolean> {
       kept = null;
       return false;
     }
-    console.log('Apple login error:', (error as Error)?.message);
+    console.log('Apple login error:', describeError(error));
     throw error;
   }
-  console.log('Apple credential received:', {
-    user: credential.user,
-    email: credential.email,
-    fullName: credential.fullName,
-    identityToken: credential.identityToken ? 'present' : 'missing',
-    authorizationCode: credential.authorizationCode ? 'present' : 'missing',
-  });
+  // The Apple user id, e-mail and name are the member's own: only the step is logged.
+  console.log('Apple credential received');
   if (!credential.identityToken) throw new Error('No identity token received from Apple');
   const name = [credential.fullName?.givenName, credential.fullName?.familyName]
     .filter((part): part is string => !!part)
@@ -76,7 +72,7 @@ export async function retryAppleAuthWithCache(): Promise<boolean> {
     await exchange(kept);
     return true;
   } catch (error) {
-    console.log('Apple Auth: Cached credential retry failed:', (error as Error)?.message);
+    console.log('Apple Auth: Cached credential retry failed:', describeError(error));
     return false;
   }
 }

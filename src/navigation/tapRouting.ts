@@ -5,6 +5,7 @@ import { launchGame } from '../app/launchGame';
 import { useAuthStore } from '../stores/authStore';
 import { useSportsbookStore } from '../stores/sportsbookStore';
 import { waitForStoreHydration } from '../stores/storeHydration';
+import { describeError } from '../utils/errors';
 import { navigationRef } from './navigationRef';
 
 export const PENDING_CHECK_MS = 400;
@@ -27,7 +28,7 @@ export function isWebAddress(url: string): boolean {
 async function launchSportsbook(data: NotificationPayload): Promise<void> {
   const store = useSportsbookStore.getState();
   const books = store.getSelectedBooks();
-  console.log('[Notification] Store hydrated - enabled:', store.enabled, 'books:', books);
+  console.log('[Notification] Store hydrated - enabled:', store.enabled, 'books:', books.length);
   if (!store.enabled || books.length === 0) return;
   const matchup = text(data.matchup) || text(data.game);
   const sport = text(data.sport) || text(data.tracker);
@@ -41,7 +42,7 @@ async function launchSportsbook(data: NotificationPayload): Promise<void> {
 /** Opens what a tapped push is about. */
 export async function handleNotificationData(input: unknown): Promise<void> {
   const data = (input && typeof input === 'object' ? input : {}) as NotificationPayload;
-  console.log('[Notification] Processing notification data:', data);
+  console.log('[Notification] Processing a tapped notification');
   await waitForStoreHydration();
   const isOrvelRule = data.isOrvelRule === true;
 
@@ -84,7 +85,7 @@ function canRouteNow(data: unknown): boolean {
 
 function route(data: NotificationPayload): void {
   handleNotificationData(data).catch((error) =>
-    console.log('[Notification] Routing failed:', (error as Error)?.message),
+    console.log('[Notification] Routing failed:', describeError(error)),
   );
 }
 
@@ -95,14 +96,14 @@ export function installTapRouting(): () => void {
     .getLastTapped()
     .then((last) => {
       if (!active || !last) return;
-      console.log('[Notification] Cold start notification found:', last.data);
+      console.log('[Notification] Cold start notification found');
       if (canRouteNow(last.data)) route(last.data);
       else pendingNotification = last.data;
     })
     .catch(() => undefined);
 
   const subscription = push.addTappedListener((notification) => {
-    console.log('[Notification] Notification tapped:', notification.data);
+    console.log('[Notification] Notification tapped');
     if (canRouteNow(notification.data)) {
       route(notification.data);
     } else {

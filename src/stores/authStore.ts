@@ -1,7 +1,9 @@
 import { create } from 'zustand';
+import { z } from 'zod';
 
 import { dialogs } from '../platform/dialogs';
 import { secureStore } from '../platform/secureStore';
+import { storage } from '../platform/storage';
 import { authApi } from '../services/api/authApi';
 import { session } from '../services/session';
 import { describeError } from '../utils/errors';
@@ -11,6 +13,27 @@ export type { AuthUser };
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 export const AUTH_USER_KEY = 'auth_user';
+/**
+ * Set in the plain store before the session's keys are deleted at sign-out,
+ * and read before them at start: when both the deletion and the blanking
+ * write fail, the old session is still not restored.
+ */
+export const SIGNED_OUT_KEY = 'auth_signed_out';
+
+// A stored user of another shape (damaged, or written by an older version)
+// restores no session instead of one the screens cannot read.
+const storedUserSchema = z.looseObject({ id: z.string().min(1), username: z.string() });
+
+function readStoredUser(text: string): AuthUser | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const parsed = storedUserSchema.safeParse(value);
+  return parsed.success ? (parsed.data as AuthUser) : null;
+}
 
 interface AuthState {
   user: AuthUser | null;
@@ -78,6 +101,12 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       console.log('Failed to store auth credentials:', describeError(error));
       throw error;
     }
+    try {
+      await storage.removeItem(SIGNED_OUT_KEY);
+    } catch (error) {
+      // The session holds for this run; the next start asks for a sign-in.
+      console.log('Failed to clear the signed-out mark:', describeError(error));
+    }
     set({ user, token, isAuthenticated: true, isLoading: false, logoutReason: null });
   },
 
@@ -93,6 +122,11 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     // its own server copies. Each member-scoped store registered its reset.
     await session.resetForSignOut();
 
+    try {
+      await storage.setItem(SIGNED_OUT_KEY, '1');
+    } catch (error) {
+      console.log('Failed to store the signed-out mark:', describeError(error));
+    }
     let cleared = true;
     for (const key of [AUTH_TOKEN_KEY, AUTH_USER_KEY]) {
       try {
@@ -112,12 +146,17 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   loadStoredAuth: async () => {
     set({ isLoading: true });
     try {
+      if ((await storage.getItem(SIGNED_OUT_KEY)) === '1') {
+        set({ isLoading: false });
+        return;
+      }
       const token = await secureStore.getItem(AUTH_TOKEN_KEY);
       const userText = await secureStore.getItem(AUTH_USER_KEY);
-      if (token && userText) {
-        const user = JSON.parse(userText) as AuthUser;
+      const user = token && userText ? readStoredUser(userText) : null;
+      if (token && user) {
         set({ user, token, isAuthenticated: true, isLoading: false });
       } else {
+        if (token && userText) console.log('Stored user is not readable; signing in again');
         set({ isLoading: false });
       }
     } catch (error) {
@@ -127,9 +166,17 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   },
 
   verifySession: async () => {
-    if (!get().token) return false;
+    const asked = get().token;
+    if (!asked) return false;
+    // A reply about a session that has since ended, or been replaced by
+    // another account's, says nothing about the current one.
+    const stale = () => get().token !== asked;
     try {
       const answer = await authApi.verifyAccess();
+      if (stale()) {
+        console.log('[AuthStore] Dropped an access check for a session that has ended');
+        return false;
+      }
       if (answer?.valid !== true || !answer.user) {
         console.log('[AuthStore] Session verification failed:', answer?.reason);
         return false;
@@ -137,10 +184,19 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       if (JSON.stringify(get().user) !== JSON.stringify(answer.user)) {
         console.log('[AuthStore] User data updated from server');
         await secureStore.setItem(AUTH_USER_KEY, JSON.stringify(answer.user));
+        if (stale()) {
+          // The session changed while the user was written: put back what
+          // belongs to the current one.
+          const { user } = get();
+          if (user) await secureStore.setItem(AUTH_USER_KEY, JSON.stringify(user));
+          else await secureStore.deleteItem(AUTH_USER_KEY);
+          return false;
+        }
         set({ user: answer.user });
       }
       return true;
     } catch (error) {
+      if (stale()) return false;
       if (isNetworkFailure(error)) {
         console.log('[AuthStore] Network error during verification, keeping session');
         return true;

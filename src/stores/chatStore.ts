@@ -22,6 +22,7 @@ import {
   type ChatMedia,
   type ChatMessage,
 } from '../services/chat';
+import { session } from '../services/session';
 
 export interface ChatState {
   connected: boolean;
@@ -235,3 +236,15 @@ export const useChatStore = create<ChatState>()((set, get) => {
     },
   };
 });
+
+/**
+ * At sign-out: the connection closes (one still being opened is dropped) and
+ * the member's channels and messages go, so the chat token of an ended
+ * session is used no more.
+ */
+export function resetChatForSignOut(): void {
+  useChatStore.getState().disconnect();
+  useChatStore.setState(initialChatState());
+}
+
+session.registerSignOutReset('chat', resetChatForSignOut);

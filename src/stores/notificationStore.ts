@@ -270,7 +270,7 @@ export const useNotificationStore = create<NotificationState>()((set, get) => {
         setList(notifications, { lastFetchStatus: `Success: ${notifications.length} notifications loaded` });
         console.log('[NotificationStore] Loaded', notifications.length, 'notifications from server');
       } catch (error) {
-        console.log('[NotificationStore] Failed to fetch:', (error as Error)?.message);
+        console.log('[NotificationStore] Failed to fetch:', describeError(error));
         const failure = error as { message?: unknown; response?: { status?: number; data?: unknown } };
         const serverText = failureData(error)?.error;
         const message =
@@ -279,10 +279,6 @@ export const useNotificationStore = create<NotificationState>()((set, get) => {
           'Unknown error';
         const status = failure?.response?.status ?? 'no status';
         set({ fetchError: `${status}: ${message}`, lastFetchStatus: `Error: ${status} - ${message}` });
-        if (failure?.response) {
-          console.log('[NotificationStore] Status:', failure.response.status);
-          console.log('[NotificationStore] Data:', JSON.stringify(failure.response.data));
-        }
       }
     },
   };

@@ -147,6 +147,32 @@ describe('with fake stores and clock', () => {
     expect(loop.isSyncing()).toBe(false);
   });
 
+  it.each<[string, 'verify' | 'preferences' | 'history' | 'bets', string[]]>([
+    ['the access check', 'verify', ['verify']],
+    ['the preferences sync', 'preferences', ['verify', 'preferences']],
+    ['the history', 'history', ['verify', 'preferences', 'history']],
+    ['the bet tracker', 'bets', ['verify', 'preferences', 'history', 'bets']],
+  ])('a sign-out during %s ends the pass there', async (_case, held, expected) => {
+    let release!: () => void;
+    const hold = (name: string, answer: unknown = undefined) =>
+      jest.fn(() => {
+        calls.push(name);
+        return new Promise((resolve) => (release = () => resolve(answer)));
+      });
+    if (held === 'verify') useAuthStore.setState({ verifySession: hold('verify', true) as never });
+    if (held === 'preferences') usePreferencesStore.setState({ syncFromServer: hold('preferences') as never });
+    if (held === 'history') useNotificationStore.setState({ loadNotifications: hold('history') as never });
+    if (held === 'bets') useBetTrackerStore.setState({ loadFromServer: hold('bets') as never });
+    signIn();
+    const loop = install();
+    await jest.advanceTimersByTimeAsync(0);
+    useAuthStore.setState({ ...initialAuthState, isLoading: false });
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(expected);
+    expect(loop.isSyncing()).toBe(false);
+  });
+
   it('an invalid session stops the pass before any refresh and signs nobody out', async () => {
     verify.mockResolvedValue(false);
     signIn();

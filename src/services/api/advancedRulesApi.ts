@@ -33,21 +33,6 @@ function rulesOf(body: Json): RulesReply {
   };
 }
 
-/** The status and body of a refused reply, or the message of a failure without one. */
-function failureDetail(error: unknown): unknown[] {
-  const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
-  if (response) return [response.status, safeJson(response.data)];
-  return [describeError(error)];
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 function refusedDebug(error: unknown): unknown {
   const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
   return typeof data === 'object' && data !== null ? (data as Json).debug : undefined;
@@ -59,14 +44,10 @@ export const advancedRulesApi = {
       console.log('[AdvancedRules] Fetching rules from:', RULES_PATH);
       const reply = await api.get(RULES_PATH);
       const body = readReply(reply.data);
-      console.log('[AdvancedRules] Response:', safeJson(body));
-      console.log('[AdvancedRules] followingOrvel:', body.followingOrvel);
       console.log('[AdvancedRules] rules count:', Array.isArray(body.rules) ? body.rules.length : 0);
-      console.log('[AdvancedRules] isOrvel:', body.isOrvel);
-      if (body.debug !== undefined) console.log('[AdvancedRules] DEBUG:', safeJson(body.debug));
       return rulesOf(body);
     } catch (error) {
-      console.log('[AdvancedRules] Failed to fetch:', ...failureDetail(error));
+      console.log('[AdvancedRules] Failed to fetch:', describeError(error));
       return { rules: [], followingOrvel: false };
     }
   },
@@ -80,10 +61,10 @@ export const advancedRulesApi = {
       console.log('[AdvancedRules] Fetching rules with debug...');
       const reply = await api.get(RULES_PATH);
       const body = readReply(reply.data);
-      console.log('[AdvancedRules] Full response:', safeJson(body));
+      console.log('[AdvancedRules] Rules with debug fetched');
       return rulesOf(body);
     } catch (error) {
-      console.log('[AdvancedRules] Failed to fetch:', ...failureDetail(error));
+      console.log('[AdvancedRules] Failed to fetch:', describeError(error));
       throw error;
     }
   },
@@ -125,10 +106,10 @@ export const advancedRulesApi = {
       console.log('[AdvancedRules] Calling follow_orvel API...');
       const reply = await api.post(RULES_PATH, undefined, { params: { action: 'follow_orvel' } });
       const body = readReply(reply.data);
-      console.log('[AdvancedRules] Follow response:', safeJson(body));
+      console.log('[AdvancedRules] Follow answered');
       return { success: isTrue(body.success), debug: body.debug };
     } catch (error) {
-      console.log('[AdvancedRules] Failed to follow:', ...failureDetail(error));
+      console.log('[AdvancedRules] Failed to follow:', describeError(error));
       return { success: false, debug: refusedDebug(error) };
     }
   },
@@ -138,10 +119,10 @@ export const advancedRulesApi = {
       console.log('[AdvancedRules] Calling unfollow_orvel API...');
       const reply = await api.post(RULES_PATH, undefined, { params: { action: 'unfollow_orvel' } });
       const body = readReply(reply.data);
-      console.log('[AdvancedRules] Unfollow response:', safeJson(body));
+      console.log('[AdvancedRules] Unfollow answered');
       return isTrue(body.success);
     } catch (error) {
-      console.log('[AdvancedRules] Failed to unfollow:', ...failureDetail(error));
+      console.log('[AdvancedRules] Failed to unfollow:', describeError(error));
       return false;
     }
   },

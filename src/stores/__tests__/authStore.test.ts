@@ -1,9 +1,23 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { dialogs } from '../../platform/dialogs';
+import { storage } from '../../platform/storage';
 import { authApi } from '../../services/api/authApi';
-import { AUTH_TOKEN_KEY, AUTH_USER_KEY, initialAuthState, useAuthStore } from '../authStore';
+import { AUTH_TOKEN_KEY, AUTH_USER_KEY, initialAuthState, SIGNED_OUT_KEY, useAuthStore } from '../authStore';
 import { useNotificationStore } from '../notificationStore';
+
+// The plain store, in memory, so a test can make it fail.
+jest.mock('../../platform/storage', () => {
+  const plain = new Map<string, string>();
+  return {
+    __plain: plain,
+    storage: {
+      getItem: jest.fn(async (key: string) => plain.get(key) ?? null),
+      setItem: jest.fn(async (key: string, value: string) => void plain.set(key, value)),
+      removeItem: jest.fn(async (key: string) => void plain.delete(key)),
+    },
+  };
+});
 
 jest.mock('../../services/api/authApi', () => ({
   authApi: { logout: jest.fn(async () => undefined), verifyAccess: jest.fn() },
@@ -19,8 +33,11 @@ const realDelete = (SecureStore.deleteItemAsync as jest.Mock).getMockImplementat
 let alert: jest.SpyInstance;
 let log: jest.SpyInstance;
 
+const plain = (jest.requireMock('../../platform/storage') as { __plain: Map<string, string> }).__plain;
+
 beforeEach(() => {
   values.clear();
+  plain.clear();
   jest.clearAllMocks();
   (SecureStore.setItemAsync as jest.Mock).mockImplementation(realSet);
   (SecureStore.deleteItemAsync as jest.Mock).mockImplementation(realDelete);
@@ -64,6 +81,10 @@ describe('loadStoredAuth', () => {
     ['only the user', { [AUTH_USER_KEY]: JSON.stringify(USER) }],
     ['empty values', { [AUTH_TOKEN_KEY]: '', [AUTH_USER_KEY]: '' }],
     ['a user that is not JSON', { [AUTH_TOKEN_KEY]: 'tok', [AUTH_USER_KEY]: '{oops' }],
+    ['a user that is a number', { [AUTH_TOKEN_KEY]: 'tok', [AUTH_USER_KEY]: '5' }],
+    ['a user that is a list', { [AUTH_TOKEN_KEY]: 'tok', [AUTH_USER_KEY]: JSON.stringify([USER]) }],
+    ['a user without an id', { [AUTH_TOKEN_KEY]: 'tok', [AUTH_USER_KEY]: JSON.stringify({ username: 'Dana' }) }],
+    ['a user whose id is a number', { [AUTH_TOKEN_KEY]: 'tok', [AUTH_USER_KEY]: JSON.stringify({ ...USER, id: 7 }) }],
   ])('starts signed out with %s stored', async (_case, stored) => {
     for (const [key, value] of Object.entries(stored)) values.set(key, value);
     await useAuthStore.getState().loadStoredAuth();
@@ -115,6 +136,36 @@ describe('logout', () => {
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
   });
 
+  it.each<[string, () => void, boolean]>([
+    [
+      'both the deletion and the blanking write fail',
+      () => {
+        (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValue(new Error('keystore busy'));
+        (SecureStore.setItemAsync as jest.Mock).mockRejectedValue(new Error('keystore busy'));
+      },
+      false,
+    ],
+    ['the signed-out mark cannot be written, but the keys go', () => (storage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full')), false],
+  ])('the next start restores no session when %s', async (_case, arrange, restored) => {
+    arrange();
+    await useAuthStore.getState().logout();
+    expect(values.get(AUTH_TOKEN_KEY) ?? null).toBe(_case.startsWith('both') ? 'tok' : null);
+    (SecureStore.setItemAsync as jest.Mock).mockImplementation(realSet);
+    (SecureStore.deleteItemAsync as jest.Mock).mockImplementation(realDelete);
+    useAuthStore.getState().reset();
+    await useAuthStore.getState().loadStoredAuth();
+    expect(useAuthStore.getState().isAuthenticated).toBe(restored);
+  });
+
+  it('a sign-in after a sign-out lifts the mark, so the next start restores that session', async () => {
+    await useAuthStore.getState().logout();
+    expect(plain.get(SIGNED_OUT_KEY)).toBe('1');
+    await useAuthStore.getState().login(USER, 'again');
+    useAuthStore.getState().reset();
+    await useAuthStore.getState().loadStoredAuth();
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, token: 'again' });
+  });
+
   it('retries a failed deletion once before blanking the value', async () => {
     (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('busy'));
     await useAuthStore.getState().logout();
@@ -126,6 +177,54 @@ describe('logout', () => {
 describe('verifySession', () => {
   beforeEach(async () => {
     await useAuthStore.getState().login(USER, 'tok');
+  });
+
+  describe('a reply that lands after the session changed', () => {
+    const OTHER = { id: 'u2', username: 'Lee' };
+    const RENAMED = { ...USER, real_name: 'Dana Renamed' };
+
+    it.each<[string, () => Promise<void>, { user: unknown; token: string | null; stored: string | undefined }]>([
+      [
+        'a sign-out',
+        () => useAuthStore.getState().logout(),
+        { user: null, token: null, stored: undefined },
+      ],
+      [
+        "another member's sign-in",
+        () => useAuthStore.getState().login(OTHER, 'other-token'),
+        { user: OTHER, token: 'other-token', stored: JSON.stringify(OTHER) },
+      ],
+    ])('is dropped after %s', async (_case, meanwhile, after) => {
+      let answer!: (reply: unknown) => void;
+      verifyAccess.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const checking = useAuthStore.getState().verifySession();
+      await meanwhile();
+      answer({ valid: true, user: RENAMED });
+      await expect(checking).resolves.toBe(false);
+      expect(useAuthStore.getState()).toMatchObject({ user: after.user, token: after.token });
+      expect(values.get(AUTH_USER_KEY)).toBe(after.stored);
+    });
+
+    it('is dropped when the session changes while the new user is being written', async () => {
+      verifyAccess.mockResolvedValue({ valid: true, user: RENAMED });
+      let finishWrite!: () => void;
+      (SecureStore.setItemAsync as jest.Mock).mockImplementationOnce(
+        (key: string, value: string) =>
+          new Promise<void>((resolve) => {
+            finishWrite = () => {
+              values.set(key, value);
+              resolve();
+            };
+          }),
+      );
+      const checking = useAuthStore.getState().verifySession();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await useAuthStore.getState().login(OTHER, 'other-token');
+      finishWrite();
+      await expect(checking).resolves.toBe(false);
+      expect(useAuthStore.getState().user).toEqual(OTHER);
+      expect(values.get(AUTH_USER_KEY)).toBe(JSON.stringify(OTHER));
+    });
   });
 
   it('is false at once without a token', async () => {

@@ -19,6 +19,7 @@ let servers: ChatServers;
 let chat: typeof ChatModule;
 let useChatStore: typeof StoreModule.useChatStore;
 let initialChatState: typeof StoreModule.initialChatState;
+let signOutOfSession: () => Promise<void>;
 const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
@@ -26,6 +27,8 @@ beforeAll(async () => {
   (globalThis as { fetch: unknown }).fetch = nodeFetch;
   chat = require('../../services/chat');
   ({ useChatStore, initialChatState } = require('../chatStore'));
+  const { session } = require('../../services/session');
+  signOutOfSession = () => session.resetForSignOut();
 });
 
 afterAll(async () => {
@@ -249,6 +252,25 @@ describe('muting', () => {
         'unmute',
       ]),
     );
+  });
+});
+
+describe('signing out', () => {
+  it("closes the connection and empties the member's chat", async () => {
+    await open();
+    await eventually(() => expect(chat.getChatSocket()).not.toBeNull());
+    await signOutOfSession();
+    expect(chat.getChatSocket()).toBeNull();
+    expect(state()).toMatchObject({ connected: false, messages: {}, channels: initialChatState().channels });
+  });
+
+  it('drops a connection that was still being opened', async () => {
+    const connecting = state().connect();
+    await signOutOfSession();
+    await connecting;
+    await sleep(100);
+    expect(chat.getChatSocket()).toBeNull();
+    expect(state().connected).toBe(false);
   });
 });
 
