@@ -11,10 +11,10 @@ import {
   DEFAULT_TRACKER_SETTINGS,
   generateBetId,
   readServerDocument,
-  readServerSettings,
   type BetChange,
   type ChangeBody,
 } from './betTrackerDocument';
+import { readStoredBetLog } from './betTrackerRecord';
 import type { BetResult, BetTrackerDocument, BetTrackerSettings, NewBet, TrackedBet } from './betTrackerTypes';
 import { createDocumentSync, singleFlight } from './documentSync';
 
@@ -212,17 +212,8 @@ export const useBetTrackerStore = create<BetTrackerState>()(
         unsentChanges: state.unsentChanges,
         ownerId: state.ownerId,
       }),
-      merge: (persisted, current) => {
-        const stored = (persisted ?? {}) as Partial<BetTrackerState>;
-        return {
-          ...current,
-          bets: Array.isArray(stored.bets) ? stored.bets : [],
-          settings: readServerSettings(stored.settings),
-          lastSynced: typeof stored.lastSynced === 'string' ? stored.lastSynced : null,
-          unsentChanges: Array.isArray(stored.unsentChanges) ? stored.unsentChanges : [],
-          ownerId: typeof stored.ownerId === 'string' ? stored.ownerId : null,
-        };
-      },
+      // A damaged or older record gives what can be read of it, never a throw.
+      merge: (persisted, current) => ({ ...current, ...readStoredBetLog(persisted) }),
     },
   ),
 );

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { BRAND } from '../config/brand';
 import type { OddsFormat } from '../utils/odds';
 
@@ -208,4 +210,32 @@ export function withField(record: NotificationPreferences, path: string, value: 
   }
   target[keys[keys.length - 1]] = value;
   return copy as NotificationPreferences;
+}
+
+// ---------------------------------------------------------------------------
+// The record as it is read back from the device: every known field keeps the
+// type of its default, else takes the default; a group that is not an object
+// is the default group; fields this version does not know travel along.
+
+function schemaOf(value: unknown): z.ZodType {
+  if (value === null) return z.string().nullable().catch(null);
+  if (typeof value === 'boolean') return z.boolean().catch(value);
+  if (typeof value === 'number') return z.number().finite().catch(value);
+  if (typeof value === 'string') return z.string().catch(value);
+  const shape: Record<string, z.ZodType> = {};
+  for (const [key, inner] of Object.entries(value as Plain)) shape[key] = schemaOf(inner);
+  return z.looseObject(shape).catch(() => JSON.parse(JSON.stringify(value)));
+}
+
+const storedSchema = (() => {
+  const defaults = defaultPreferences();
+  const shape: Record<string, z.ZodType> = {};
+  for (const [key, inner] of Object.entries(defaults)) shape[key] = schemaOf(inner);
+  shape.oddsFormat = z.enum(['american', 'decimal']).catch(defaults.oddsFormat);
+  return z.looseObject(shape).catch(() => defaultPreferences());
+})();
+
+/** A stored record (damaged, or written by an older version) as a whole, well-typed record. */
+export function readStoredPreferences(stored: unknown): NotificationPreferences {
+  return storedSchema.parse(stored) as NotificationPreferences;
 }

@@ -10,6 +10,7 @@ import {
   defaultPreferences,
   mergeOverDefaults,
   PREFERENCE_SETTERS,
+  readStoredPreferences,
   SETTER_PATHS,
   withField,
   type NotificationPreferences,
@@ -114,7 +115,7 @@ export const usePreferencesStore = create<PreferencesState>()((set, get) => {
       const stored = await secureStore.getItem(PREFERENCES_STORAGE_KEY);
       const unsent = (await secureStore.getItem(PREFERENCES_UNSENT_KEY)) === '1';
       if (stored) {
-        const record = mergeOverDefaults(JSON.parse(stored));
+        const record = readStoredPreferences(JSON.parse(stored));
         // A change made while the stored copy was being read is newer than it.
         if (read.unchanged()) set({ preferences: record, isLoaded: true, hasUnsentChanges: unsent || get().hasUnsentChanges });
         else set({ isLoaded: true });

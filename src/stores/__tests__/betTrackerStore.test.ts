@@ -364,3 +364,54 @@ describe('against the demo server', () => {
     expect(state().ownerId).toBeNull();
   });
 });
+
+describe('the log read back from the device', () => {
+  const GOOD_BET = {
+    ...newBet({ game: 'kept' }),
+    id: 'bet_1_kept',
+    createdAt: '2026-03-01T10:00:00.000Z',
+    updatedAt: '2026-03-01T10:00:00.000Z',
+  };
+  const GOOD_CHANGE = { kind: 'delete', id: 'bet_1_kept', seq: 3, userId: 'u1' };
+
+  async function readBack(state: unknown) {
+    await AsyncStorage.setItem(BET_TRACKER_STORAGE_KEY, JSON.stringify({ state, version: 0 }));
+    await useBetTrackerStore.persist.rehydrate();
+    return useBetTrackerStore.getState();
+  }
+
+  it.each<[string, unknown, { games: string[]; changes: number; unitSize: number; ownerId: string | null }]>([
+    ['a record that is not an object', 'oops', { games: [], changes: 0, unitSize: 100, ownerId: null }],
+    ['lists of the wrong type', { bets: 'x', unsentChanges: {}, settings: 5, ownerId: 7 }, { games: [], changes: 0, unitSize: 100, ownerId: null }],
+    [
+      'bets that are not bets among good ones',
+      { bets: [null, 5, 'bet', { game: 'no id' }, GOOD_BET], ownerId: 'u1' },
+      { games: ['kept'], changes: 0, unitSize: 100, ownerId: 'u1' },
+    ],
+    [
+      'unsent changes of an unknown kind or missing fields',
+      {
+        bets: [GOOD_BET],
+        unsentChanges: [{ kind: 'explode' }, { kind: 'add', seq: 1, userId: 'u1' }, { kind: 'settle', id: 'x' }, null, GOOD_CHANGE],
+      },
+      { games: ['kept'], changes: 1, unitSize: 100, ownerId: null },
+    ],
+    ['settings of the wrong type', { settings: { unitSize: 'ten', oddsFormat: 3 } }, { games: [], changes: 0, unitSize: 100, ownerId: null }],
+  ])('%s gives what can be read, and no throw', async (_case, stored, expected) => {
+    const state = await readBack(stored);
+    expect({
+      games: state.bets.map((bet) => bet.game),
+      changes: state.unsentChanges.length,
+      unitSize: state.settings.unitSize,
+      ownerId: state.ownerId,
+    }).toEqual(expected);
+  });
+
+  it('a good record comes back as it was written', async () => {
+    const change = { kind: 'add', seq: 2, userId: 'u1', bet: GOOD_BET };
+    const state = await readBack({ bets: [GOOD_BET], unsentChanges: [change], ownerId: 'u1', lastSynced: '2026-03-01T11:00:00.000Z' });
+    expect(state.bets).toEqual([GOOD_BET]);
+    expect(state.unsentChanges).toEqual([change]);
+    expect(state.lastSynced).toBe('2026-03-01T11:00:00.000Z');
+  });
+});

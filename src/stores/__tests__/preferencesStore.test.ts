@@ -76,6 +76,19 @@ describe('loadPreferences', () => {
     ['nothing stored', undefined, defaultPreferences()],
     ['a text that is not JSON', '{oops', defaultPreferences()],
     ['a stored record', JSON.stringify({ nba: { minStars: 4 } }), mergeOverDefaults({ nba: { minStars: 4 } })],
+    ['a record that is not an object', JSON.stringify([1, 2]), defaultPreferences()],
+    ['a record that is a number', '5', defaultPreferences()],
+    ['a group that is not an object', JSON.stringify({ nhl: 'off', nba: { minStars: 4 } }), mergeOverDefaults({ nba: { minStars: 4 } })],
+    [
+      'fields of the wrong type',
+      JSON.stringify({ nba: { enabled: 'no', minStars: '5' }, pickAlerts: null, oddsFormat: 'fractional', ftoSound: 3 }),
+      defaultPreferences(),
+    ],
+    [
+      'a field this version does not know',
+      JSON.stringify({ nba: { minStars: 3, laterField: 'x' }, laterGroup: { on: true } }),
+      mergeOverDefaults({ nba: { minStars: 3, laterField: 'x' }, laterGroup: { on: true } }),
+    ],
   ])('%s', async (_case, text, expected) => {
     if (text !== undefined) values.set(PREFERENCES_STORAGE_KEY, text);
     await store().loadPreferences();
