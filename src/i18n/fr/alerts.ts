@@ -22,6 +22,10 @@ export const ALERTS_FR: Readonly<Record<string, string>> = {
   'Just now': 'À l’instant',
   Dismiss: 'Retirer',
   'Notification Alerts': 'Alertes de notification',
+  'Tap to add': 'Touchez pour ajouter',
+  bet: 'pari',
+  bets: 'paris',
+  'to tracker': 'au suivi',
 
   // Settings
   Subscriber: 'Abonné',
@@ -38,6 +42,11 @@ export const ALERTS_FR: Readonly<Record<string, string>> = {
   'Enabled - audio alerts on': 'Activé - alertes audio actives',
   Disabled: 'Désactivé',
   Sportsbooks: 'Teneurs de paris',
+  'Enabled -': 'Activé -',
+  book: 'teneur',
+  books: 'teneurs',
+  'custom rule': 'règle personnalisée',
+  'custom rules': 'règles personnalisées',
   'Pick Alerts': 'Alertes de choix',
   'New pick notifications': 'Notifications des nouveaux choix',
   '⚾ Live MLB (Alpha Testing)': '⚾ MLB en direct (essai alpha)',
@@ -110,6 +119,9 @@ export const ALERTS_FR: Readonly<Record<string, string>> = {
   Preview: 'Aperçu',
 
   // Rule wizard
+  Step: 'Étape',
+  of: 'de',
+  ':': ' :',
   'Add FIRE Rule': 'Ajouter une règle FIRE',
   'Edit FIRE Rule': 'Modifier la règle FIRE',
   'Edit Advanced Rule': 'Modifier la règle avancée',
@@ -266,6 +278,8 @@ export const ALERTS_FR: Readonly<Record<string, string>> = {
   'Say "Hey Meta, send a message to': 'Dites « Hey Meta, envoie un message à',
   '" then ask about your picks': '» puis posez vos questions sur vos choix',
   'Generate Link Code': 'Générer un code de liaison',
+  'Expires in': 'Expire dans',
+  minutes: 'minutes',
   'Your link code:': 'Votre code de liaison :',
   'Copied!': 'Copié!',
   'Link command copied to clipboard': 'Commande de liaison copiée dans le presse-papiers',

@@ -11,7 +11,7 @@ import { useNotificationStore, type AppNotification } from '../../stores/notific
 import { useSportsbookStore } from '../../stores/sportsbookStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
 import { addAllPicksToTracker, addSelectedToTracker, launchSportsbook, type PickerRequest } from './alertCapture';
-import { parsePicksFromNotification, tapToAddLine } from './alertPicks';
+import { parsePicksFromNotification, tapToAddParts } from './alertPicks';
 import {
   alertMatchup,
   badgeStars,
@@ -87,7 +87,7 @@ const AlertCard = memo(function AlertCard({ notification, editMode, selected, on
           <View style={styles.captureRow}>
             <Ionicons name="add-circle-outline" size={14} color={COLORS.primary} />
             <Text style={styles.captureText} testID={`${id}.capture`}>
-              {tapToAddLine(pickCount)}
+              {tapToAddParts(pickCount)}
             </Text>
           </View>
         ) : null}

@@ -197,7 +197,10 @@ export function betFromAlertPick(
 const bets = (count: number) => `${count} bet${count > 1 ? 's' : ''}`;
 
 /** The line a card shows under an alert whose text holds picks. */
-export const tapToAddLine = (count: number): string => `Tap to add ${bets(count)} to tracker`;
+/** The line in its pieces, so each fixed word finds its translation. */
+export const tapToAddParts = (count: number): string[] => ['Tap to add ', String(count), count > 1 ? ' bets' : ' bet', ' to tracker'];
+
+export const tapToAddLine = (count: number): string => tapToAddParts(count).join('');
 
 export const addedMessage = (count: number, unitSize: number): string =>
   `Added ${bets(count)} to your tracker as pending with $${unitSize} wager.`;

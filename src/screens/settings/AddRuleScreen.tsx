@@ -17,7 +17,7 @@ import {
   isLastStep,
   nextStep,
   stepCount,
-  stepLine,
+  stepLineParts,
   wizardTitle,
   type WizardForm,
 } from './ruleWizard';
@@ -92,7 +92,7 @@ export function AddRuleScreen() {
             {wizardTitle(form, editing)}
           </Text>
           <Text style={styles.stepLine} testID="wizard.stepLine">
-            {stepLine(form)}
+            {stepLineParts(form)}
           </Text>
         </View>
         <View style={styles.headerSpace} />

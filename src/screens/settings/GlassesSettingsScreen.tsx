@@ -15,7 +15,7 @@ import { useAuthStore } from '../../stores/authStore';
 import { useGlassesStore, type GlassesAudioSettings } from '../../stores/glassesSettingsStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
 import { describeError } from '../../utils/errors';
-import { expiresLine, linkCommand, readLinkReply, type WhatsAppLinkCode } from './whatsAppLink';
+import { expiresParts, linkCommand, readLinkReply, type WhatsAppLinkCode } from './whatsAppLink';
 
 const WHATSAPP_GREEN = '#25D366';
 
@@ -233,7 +233,7 @@ export function GlassesSettingsScreen() {
                     </Pressable>
                   </View>
                   <Text style={styles.muted} testID="glasses.link.expires">
-                    {expiresLine(link.expiresIn)}
+                    {expiresParts(link.expiresIn)}
                   </Text>
                   <Text style={styles.muted}>
                     {'1. Add "'}

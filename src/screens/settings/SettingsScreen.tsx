@@ -30,9 +30,9 @@ import {
   isFireRule,
   profileName,
   ruleSportBadges,
-  rulesSubtitle,
+  rulesSubtitleParts,
   shownRules,
-  sportsbookSubtitle,
+  sportsbookSubtitleParts,
   toggleFollow,
   unreadBadge,
 } from './settingsModel';
@@ -71,7 +71,7 @@ function Section({ title, children, testID }: { title: string; children: React.R
 interface LinkRowProps {
   icon: keyof typeof Ionicons.glyphMap;
   label: string;
-  subtitle: string;
+  subtitle: string | string[];
   badge?: string | null;
   onPress: () => void;
   testID: string;
@@ -278,7 +278,7 @@ export function SettingsScreen() {
           <LinkRow
             icon="book-outline"
             label="Sportsbooks"
-            subtitle={sportsbookSubtitle(launcherOn, bookCount)}
+            subtitle={sportsbookSubtitleParts(launcherOn, bookCount)}
             onPress={() => navigation.navigate('SportsbookSettings')}
             testID="settings.sportsbooks"
           />
@@ -317,7 +317,7 @@ export function SettingsScreen() {
           <View style={styles.grow}>
             <Text style={styles.rowLabel}>Advanced Rules</Text>
             <Text style={styles.rowSubtitle} testID="settings.rules.subtitle">
-              {rulesSubtitle(shown.length)}
+              {rulesSubtitleParts(shown.length)}
             </Text>
           </View>
           {rules.length > 0 ? (

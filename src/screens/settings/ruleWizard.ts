@@ -182,8 +182,17 @@ export function currentStep(form: WizardForm): WizardStep {
 
 export const isLastStep = (form: WizardForm): boolean => form.step >= stepCount(form);
 
-export const stepLine = (form: WizardForm): string =>
-  `Step ${form.step} of ${stepCount(form)}: ${currentStep(form).title}`;
+/** The step line in its pieces, so each fixed word finds its translation. */
+export const stepLineParts = (form: WizardForm): string[] => [
+  'Step ',
+  String(form.step),
+  ' of ',
+  String(stepCount(form)),
+  ': ',
+  currentStep(form).title,
+];
+
+export const stepLine = (form: WizardForm): string => stepLineParts(form).join('');
 
 export function wizardTitle(form: Pick<WizardForm, 'ruleType'>, editing: boolean): string {
   if (isFire(form)) return editing ? 'Edit FIRE Rule' : 'Add FIRE Rule';

@@ -6,10 +6,14 @@ export function unreadBadge(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-export function sportsbookSubtitle(enabled: boolean, bookCount: number): string {
-  if (!enabled) return 'Disabled';
-  return `Enabled - ${bookCount} book${bookCount === 1 ? '' : 's'}`;
+/** Subtitles in their pieces, so each fixed word finds its translation. */
+export function sportsbookSubtitleParts(enabled: boolean, bookCount: number): string[] {
+  if (!enabled) return ['Disabled'];
+  return ['Enabled - ', String(bookCount), bookCount === 1 ? ' book' : ' books'];
 }
+
+export const sportsbookSubtitle = (enabled: boolean, bookCount: number): string =>
+  sportsbookSubtitleParts(enabled, bookCount).join('');
 
 export const avatarLetter = (username: string | null | undefined): string =>
   username ? username.charAt(0).toUpperCase() : '?';
@@ -24,10 +28,12 @@ export function shownRules(rules: readonly AdvancedRule[], inSeason: (sport: str
   });
 }
 
-export function rulesSubtitle(shownCount: number): string {
-  if (shownCount === 0) return 'Create custom alert rules';
-  return `${shownCount} custom rule${shownCount === 1 ? '' : 's'}`;
+export function rulesSubtitleParts(shownCount: number): string[] {
+  if (shownCount === 0) return ['Create custom alert rules'];
+  return [String(shownCount), shownCount === 1 ? ' custom rule' : ' custom rules'];
 }
+
+export const rulesSubtitle = (shownCount: number): string => rulesSubtitleParts(shownCount).join('');
 
 export const deleteRuleMessage = (name: string): string => `Are you sure you want to delete "${name}"?`;
 

@@ -16,7 +16,9 @@ export function readLinkReply(body: unknown): WhatsAppLinkCode | null {
 }
 
 /** "Expires in 10 minutes": whole minutes, the fraction dropped. */
-export const expiresLine = (seconds: number): string => `Expires in ${Math.floor(seconds / 60)} minutes`;
+export const expiresParts = (seconds: number): string[] => ['Expires in ', String(Math.floor(seconds / 60)), ' minutes'];
+
+export const expiresLine = (seconds: number): string => expiresParts(seconds).join('');
 
 /** What the copy button puts on the clipboard. */
 export const linkCommand = (code: string): string => `link ${code}`;

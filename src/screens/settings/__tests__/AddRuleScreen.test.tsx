@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
-const stepLine = () => screen.getByTestId('wizard.stepLine').props.children;
+const stepLine = () => [screen.getByTestId('wizard.stepLine').props.children].flat().join('');
 
 describe('the rule wizard', () => {
   it('builds an NCAAB 8-minute rule step by step and saves exactly its record', async () => {

@@ -51,7 +51,7 @@ describe('the glasses screen', () => {
     render(<GlassesSettingsScreen />);
     await act(async () => tap('glasses.link.generate'));
     expect(screen.getByTestId('glasses.link.command').props.children).toBe('link ZX81');
-    expect(screen.getByTestId('glasses.link.expires').props.children).toBe('Expires in 10 minutes');
+    expect(screen.getByTestId('glasses.link.expires')).toHaveTextContent('Expires in 10 minutes');
     expect(screen.queryByTestId('glasses.link.generate')).toBeNull();
     await act(async () => tap('glasses.link.copy'));
     expect(clipboard.setString).toHaveBeenCalledWith('link ZX81');

@@ -74,7 +74,7 @@ describe('the settings screen', () => {
   it('lists the rules of sports in season, badging the count of all', async () => {
     render(<SettingsScreen />);
     await act(async () => undefined);
-    expect(screen.getByTestId('settings.rules.subtitle').props.children).toBe('3 custom rules');
+    expect(screen.getByTestId('settings.rules.subtitle')).toHaveTextContent('3 custom rules');
     expect(screen.getByTestId('settings.rules.badge')).toHaveTextContent('4');
     tap('settings.rules.header');
     expect(screen.queryByTestId('settings.rule.2')).toBeNull();
