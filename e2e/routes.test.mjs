@@ -33,7 +33,7 @@ const ROUTES = [
   ['BetTracker', 'Bet Tracker', null],
   ['GlassesSettings', 'Glasses', 'Settings'],
   ['FTOScreen', 'Follow The Orvel', 'Dashboard'],
-  ['AddRule', 'Add Rule', null],
+  ['AddRule', 'Add Advanced Rule', null],
   ['SportsbookSettings', 'Sportsbooks', 'Settings'],
   ['SportsbookPicker', 'Open Sportsbook', 'Back', { matchup: 'A @ B', sport: 'nba' }],
 ];

@@ -21,8 +21,11 @@ import {
   setupNotificationListeners,
 } from './app/notifications';
 import { checkForAppUpdate } from './services/updates';
+import { useAdvancedRulesStore } from './stores/advancedRulesStore';
 import { useAuthStore } from './stores/authStore';
+import { useBetTrackerStore } from './stores/betTrackerStore';
 import { useFTOStore } from './stores/ftoStore';
+import { useGameSubscriptionStore } from './stores/gameSubscriptionStore';
 import { useGlassesStore } from './stores/glassesSettingsStore';
 import { useNotificationStore } from './stores/notificationStore';
 import { usePreferencesStore } from './stores/preferencesStore';
@@ -44,6 +47,9 @@ exposeForTests('stores', {
   preferences: usePreferencesStore,
   sportsbook: useSportsbookStore,
   ...TRACKER_STORES,
+  rules: useAdvancedRulesStore,
+  betTracker: useBetTrackerStore,
+  gameSubscriptions: useGameSubscriptionStore,
 });
 
 // Where the insets are not known before the first frame (the browser), the

@@ -12,6 +12,7 @@ const path = require('path');
 
 const { demoMemberBets } = require('../seeds/betTracker');
 const { demoGameLinks } = require('../seeds/gameLinks');
+const { memberAlertHistory } = require('../seeds/alertHistory');
 
 const FTO_CATEGORIES = ['nba', 'wnba', 'ncaab_8min', 'ncaab_4min', 'nhl', 'soccer', 'mlb', 'mlb_pregame', 'mlb_live'];
 const DEFAULT_TRACKER_SETTINGS = { unitSize: 100, oddsFormat: 'american' };
@@ -61,7 +62,10 @@ function initialState(server) {
   const persona = server.accounts.persona.id;
   return {
     preferences: {},
-    history: { [member]: seedHistory(), [persona]: seedHistory().slice(0, 1) },
+    history: {
+      [member]: [...memberAlertHistory(server.fixturesDir), ...seedHistory()],
+      [persona]: seedHistory().slice(0, 1),
+    },
     bets: { [member]: demoMemberBets(server.fixturesDir) },
     sportsbooks: {},
     diagnostics: [],

@@ -118,7 +118,7 @@ function register(server) {
     const errors = ruleErrors(ctx.body, { partial: false });
     if (own(ctx.state, account).length >= MAX_RULES) errors.push(`At most ${MAX_RULES} rules.`);
     if (errors.length > 0) {
-      ctx.send(400, { success: false, errors });
+      ctx.send(422, { success: false, errors });
       return;
     }
     // The server owns id and isOrvelRule; a client's values for them are ignored.
@@ -140,7 +140,7 @@ function register(server) {
     }
     const errors = ruleErrors(ctx.body, { partial: true });
     if (errors.length > 0) {
-      ctx.send(400, { success: false, errors });
+      ctx.send(422, { success: false, errors });
       return;
     }
     const { id: _id, isOrvelRule: _orvel, ...changes } = ctx.body;

@@ -7,6 +7,10 @@ import { RouteTitleScreen } from '../screens/common/RouteTitleScreen';
 import { TRACKER_SCREENS } from '../screens/live/trackerScreens';
 import { SportsbookPickerScreen } from '../screens/sportsbook/SportsbookPickerScreen';
 import { SportsbookSettingsScreen } from '../screens/sportsbook/SportsbookSettingsScreen';
+import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
+import { AddRuleScreen } from '../screens/settings/AddRuleScreen';
+import { GlassesSettingsScreen } from '../screens/settings/GlassesSettingsScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { PushedRoute } from './routes';
 import type { PushedRouteName } from './types';
 
@@ -17,6 +21,10 @@ const SCREENS: Partial<Record<PushedRouteName, ComponentType<any>>> = {
   BetTracker: BetTrackerScreen,
   SportsbookSettings: SportsbookSettingsScreen,
   SportsbookPicker: SportsbookPickerScreen,
+  Settings: SettingsScreen,
+  NotificationHistory: NotificationsScreen,
+  AddRule: AddRuleScreen,
+  GlassesSettings: GlassesSettingsScreen,
 };
 for (const row of TRACKERS) {
   const screen = TRACKER_SCREENS[row.key];

@@ -49,17 +49,30 @@ describe('per-account documents', () => {
   );
 });
 
+// The member's starred alerts (fixtures/notifications/member-history.json), then three older entries.
+const MEMBER_HISTORY = [
+  'alert-106',
+  'alert-105',
+  'alert-104',
+  'alert-103',
+  'alert-102',
+  'alert-101',
+  'hist-1003',
+  'hist-1002',
+  'hist-1001',
+];
+
 describe('notification history', () => {
   it('lists newest first up to the limit, deletes one or all, and files test entries', async () => {
     expect((await member.get('/notification-history.php', { params: { limit: 2 } })).data.notifications.map((n: any) => n.id)).toEqual([
-      'hist-1003',
-      'hist-1002',
+      'alert-106',
+      'alert-105',
     ]);
     await demo.control('notify', { email: 'member@linewise.test', notification: { id: 'new', title: 'New' } });
     const all = (await member.get('/notification-history.php', { params: { limit: 200 } })).data.notifications;
-    expect(all.map((n: any) => n.id)).toEqual(['new', 'hist-1003', 'hist-1002', 'hist-1001']);
+    expect(all.map((n: any) => n.id)).toEqual(['new', ...MEMBER_HISTORY]);
     expect((await member.delete('/notification-history.php', { params: { id: 'hist-1002' } })).data.deleted).toBe(1);
-    expect((await member.delete('/notification-history.php')).data.deleted).toBe(3);
+    expect((await member.delete('/notification-history.php')).data.deleted).toBe(MEMBER_HISTORY.length);
     expect((await member.get('/notification-history.php')).data.notifications).toEqual([]);
     expect((await persona.get('/notification-history.php')).data.notifications).toHaveLength(1);
   });

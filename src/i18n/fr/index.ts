@@ -1,3 +1,4 @@
+import { ALERTS_FR } from './alerts';
 import { BET_TRACKER_FR } from './betTracker';
 import { CHAT_FR } from './chat';
 import { DASHBOARD_FR } from './dashboard';
@@ -20,4 +21,5 @@ export const FRENCH_TABLE: Readonly<Record<string, string>> = {
   ...CHAT_FR,
   ...ANALYZERS_FR,
   ...BET_TRACKER_FR,
+  ...ALERTS_FR,
 };

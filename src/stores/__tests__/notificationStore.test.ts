@@ -5,7 +5,10 @@ import { resetNotificationsForSignOut, useNotificationStore, type AppNotificatio
 
 const HISTORY = '/notification-history.php';
 const MEMBER = 'member@linewise.test';
-const SEEDED = ['hist-1003', 'hist-1002', 'hist-1001'];
+// The demo member's starred alerts (minutes old) come before the three older entries.
+const ALERTS = ['alert-106', 'alert-105', 'alert-104', 'alert-103', 'alert-102', 'alert-101'];
+const SEEDED = [...ALERTS, 'hist-1003', 'hist-1002', 'hist-1001'];
+const withoutHist1002 = SEEDED.filter((id) => id !== 'hist-1002');
 
 const store = () => useNotificationStore.getState();
 const ids = () => store().notifications.map((item) => item.id);
@@ -89,7 +92,7 @@ describe('listing', () => {
 
     expect(ids()).toEqual([...SEEDED, 'hist-2000']);
     expect(store().notifications.find((item) => item.id === 'hist-1002')?.read).toBe(true);
-    expect(store().unreadCount).toBe(3);
+    expect(store().unreadCount).toBe(SEEDED.length);
     expect(store().notifications.find((item) => item.id === 'hist-2000')?.data).toEqual({ tracker: 'wnba', stars: 2 });
     expect(store().notifications.find((item) => item.id === 'hist-1003')?.data).toMatchObject({
       tracker: 'nba',
@@ -97,7 +100,7 @@ describe('listing', () => {
       matchup: 'Lakers @ Celtics',
       pick_type: '7min',
     });
-    expect(store()).toMatchObject({ isLoading: false, fetchError: null, lastFetchStatus: 'Success: 4 notifications loaded' });
+    expect(store()).toMatchObject({ isLoading: false, fetchError: null, lastFetchStatus: `Success: ${SEEDED.length + 1} notifications loaded` });
     const [request] = await since.read();
     expect(request).toMatchObject({ method: 'GET', path: HISTORY, query: { limit: '200' } });
   });
@@ -107,10 +110,10 @@ describe('listing', () => {
     await demo.control('delay', { path: HISTORY, ms: 200, times: 1 });
     const loading = store().loadNotifications();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    store().addNotification(push('during', '2026-03-01T00:00:00Z'));
+    store().addNotification(push('during'));
     await loading;
     expect(ids()).toEqual(['during', ...SEEDED]);
-    expect(store().unreadCount).toBe(4);
+    expect(store().unreadCount).toBe(SEEDED.length + 1);
   });
 
   it('an entry deleted while a listing is under way does not come back with its reply', async () => {
@@ -120,7 +123,7 @@ describe('listing', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     void store().deleteNotification('hist-1002');
     await loading;
-    expect(ids()).toEqual(['hist-1003', 'hist-1001']);
+    expect(ids()).toEqual(withoutHist1002);
   });
 
   it.each([
@@ -190,7 +193,7 @@ describe('deleting on the server', () => {
     store().markAllAsRead();
     const since = await demo.mark();
     await store().deleteNotification('hist-1002');
-    expect(ids()).toEqual(['hist-1003', 'hist-1001']);
+    expect(ids()).toEqual(withoutHist1002);
     await store().clearNotifications();
     expect(store()).toMatchObject({ notifications: [], unreadCount: 0, isSelectionMode: false });
     const deletes = (await since.read()).map((request) => [request.method, request.query]);
