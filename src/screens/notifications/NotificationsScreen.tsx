@@ -248,7 +248,8 @@ export function NotificationsScreen() {
       {editMode && selection.size > 0 ? (
         <View style={styles.selectionBar} testID="inbox.selectionBar">
           <Text style={styles.selectionCount} testID="inbox.selection.count">
-            {`${selection.size} selected`}
+            {selection.size}
+            {' selected'}
           </Text>
           <Pressable testID="inbox.addToTracker" accessibilityRole="button" style={styles.action} onPress={addSelected}>
             <Text style={[styles.actionText, { color: COLORS.primary }]}>Add to Tracker</Text>

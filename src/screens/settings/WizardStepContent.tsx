@@ -165,7 +165,8 @@ function LabelledSlider({
   onChange,
   testID,
 }: {
-  label: string;
+  /** The label in its pieces, the value apart from the words. */
+  label: (string | number)[];
   value: number;
   min: number;
   max: number;
@@ -286,7 +287,7 @@ export function WizardStepContent({ form, update, inSeason, onPreview }: Props) 
         <View style={styles.list}>
           <Description text="Set minimum thresholds. A FIRE alert triggers when a pick's category meets all these criteria." />
           <LabelledSlider
-            label={`Overall Win % (min ${form.minOverallWinPct}%)`}
+            label={['Overall Win % (min ', form.minOverallWinPct, '%)']}
             value={form.minOverallWinPct}
             min={50}
             max={80}
@@ -296,7 +297,7 @@ export function WizardStepContent({ form, update, inSeason, onPreview }: Props) 
             testID="wizard.fire.overallWin"
           />
           <LabelledSlider
-            label={`Overall Min Games (${form.minOverallSampleSize})`}
+            label={['Overall Min Games (', form.minOverallSampleSize, ')']}
             value={form.minOverallSampleSize}
             min={5}
             max={100}
@@ -306,7 +307,7 @@ export function WizardStepContent({ form, update, inSeason, onPreview }: Props) 
             testID="wizard.fire.overallGames"
           />
           <LabelledSlider
-            label={`Recent (14-day) Win % (min ${form.minRecentWinPct}%)`}
+            label={['Recent (14-day) Win % (min ', form.minRecentWinPct, '%)']}
             value={form.minRecentWinPct}
             min={50}
             max={85}
@@ -316,7 +317,7 @@ export function WizardStepContent({ form, update, inSeason, onPreview }: Props) 
             testID="wizard.fire.recentWin"
           />
           <LabelledSlider
-            label={`Recent Min Games (${form.minRecentSampleSize}) ${form.minRecentSampleSize === 0 ? '- skip check' : ''}`.trim()}
+            label={['Recent Min Games (', form.minRecentSampleSize, form.minRecentSampleSize === 0 ? ') - skip check' : ')']}
             value={form.minRecentSampleSize}
             min={0}
             max={30}
@@ -476,7 +477,7 @@ export function WizardStepContent({ form, update, inSeason, onPreview }: Props) 
                   testID="wizard.ats.target"
                 />
                 <LabelledSlider
-                  label={`Picked Team Min ATS %: ${form.atsPickedMinPct}%`}
+                  label={['Picked Team Min ATS %: ', form.atsPickedMinPct, '%']}
                   value={form.atsPickedMinPct}
                   min={30}
                   max={80}
@@ -486,7 +487,7 @@ export function WizardStepContent({ form, update, inSeason, onPreview }: Props) 
                   testID="wizard.ats.pickedMin"
                 />
                 <LabelledSlider
-                  label={`Opponent Max ATS %: ${form.atsOpponentMaxPct}%`}
+                  label={['Opponent Max ATS %: ', form.atsOpponentMaxPct, '%']}
                   value={form.atsOpponentMaxPct}
                   min={20}
                   max={70}
@@ -518,7 +519,7 @@ export function WizardStepContent({ form, update, inSeason, onPreview }: Props) 
                   testID="wizard.ou.target"
                 />
                 <LabelledSlider
-                  label={`Min O/U %: ${form.ouMinPct}%`}
+                  label={['Min O/U %: ', form.ouMinPct, '%']}
                   value={form.ouMinPct}
                   min={30}
                   max={80}

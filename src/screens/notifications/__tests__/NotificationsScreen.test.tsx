@@ -101,7 +101,7 @@ describe('the inbox', () => {
     expect(screen.getByText('Select All')).toBeTruthy();
     tap('inbox.selectAll');
     expect(screen.getByText('Deselect All')).toBeTruthy();
-    expect(screen.getByTestId('inbox.selection.count').props.children).toBe('3 selected');
+    expect(screen.getByTestId('inbox.selection.count')).toHaveTextContent('3 selected');
     tap('inbox.selectAll');
     expect(screen.queryByTestId('inbox.selectionBar')).toBeNull();
     fireEvent(screen.getByTestId('inbox.card.a'), 'longPress');
