@@ -1,5 +1,16 @@
 /** The pick history: tabs, record panel and cards. */
 export const HISTORY_FR: Readonly<Record<string, string>> = {
+  // Tabs, and the tab's name in the empty text
+  '8-MIN': '8 MIN',
+  '4-MIN': '4 MIN',
+  '7-MIN': '7 MIN',
+  '5-MIN': '5 MIN',
+  '8-MIN NCAAB': 'NCAAB à 8 minutes',
+  '4-MIN NCAAB': 'NCAAB à 4 minutes',
+  'NBA 7-MIN': 'NBA à 7 minutes',
+  'WNBA 5-MIN': 'WNBA à 5 minutes',
+
+  // Statistics panel and cards
   'Hide Stats': 'Masquer les stats',
   'Show Stats': 'Afficher les stats',
   SPREAD: 'ÉCART',
