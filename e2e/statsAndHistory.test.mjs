@@ -16,10 +16,12 @@ async function memberState(app) {
   return response.json();
 }
 
-async function signedInOn(app, route, readyId) {
+/** Signs in with every sport in season and opens a screen through its dashboard card. */
+async function openedFromDashboard(app, card, readyId) {
+  await app.control('state', { key: 'hiddenSports', value: [] });
   const page = await app.open();
   await page.signIn('member');
-  await page.page.evaluate((name) => window.__linewise.navigation.navigate(name), route);
+  await page.byId(card).click();
   await page.byId(readyId).waitFor();
   return page;
 }
@@ -54,7 +56,7 @@ appSuite('statistics and history', { timeout: 120000 }, (app, test) => {
   test('"WNBA Live" shows the games under way with their AI picks and polls every 30 s', async () => {
     await app.control('slate', { tick: 0 });
     const feed = await served(app, WNBA_FEED);
-    const page = await signedInOn(app, 'WNBAScreen', 'wnbaScreen');
+    const page = await openedFromDashboard(app, 'dashboard.tracker.WNBA', 'wnbaScreen');
     assert.ok(await page.page.getByRole('heading', { name: 'WNBA Live' }).isVisible());
 
     const live = feed.games.filter((game) => game.state === 'in');
@@ -78,7 +80,7 @@ appSuite('statistics and history', { timeout: 120000 }, (app, test) => {
     await page.byId('wnbaScreen').waitFor({ state: 'detached' });
     await page.settle(500);
     const since = await app.mark();
-    await page.page.evaluate(() => window.__linewise.navigation.navigate('WNBAScreen'));
+    await page.byId('dashboard.tracker.WNBA').click();
     const polls = async () =>
       (await app.requests(since)).filter((entry) => entry.path === WNBA_FEED && entry.query?.t !== undefined).map((entry) => Number(entry.query.t));
     await eventually(async () => assert.ok((await polls()).length >= 2), { timeout: 40000, interval: 500 });
@@ -87,12 +89,12 @@ appSuite('statistics and history', { timeout: 120000 }, (app, test) => {
   });
 
   test('"NBA AI Stats" and "WNBA AI Stats" rank by percentage and switch modes', async () => {
-    for (const [route, path, dropUndecided] of [
-      ['NBATeamStats', '/nba_ai_team_stats.json', false],
-      ['WNBATeamStats', '/wnba_team_stats.json', true],
+    for (const [card, path, dropUndecided] of [
+      ['dashboard.tool.NBA AI Stats', '/nba_ai_team_stats.json', false],
+      ['dashboard.tool.WNBA AI Stats', '/wnba_team_stats.json', true],
     ]) {
       const file = await served(app, path);
-      const page = await signedInOn(app, route, 'aiStats.mode.ats');
+      const page = await openedFromDashboard(app, card, 'aiStats.mode.ats');
       await eventually(async () => assert.deepEqual(await listed(page, '^aiStats\\.row\\.\\d+\\.team$'), aiOrder(file, 'under', dropUndecided)));
       await page.byId('aiStats.mode.ats').click();
       await eventually(async () => assert.deepEqual(await listed(page, '^aiStats\\.row\\.\\d+\\.team$'), aiOrder(file, 'ats', dropUndecided)));
@@ -102,7 +104,7 @@ appSuite('statistics and history', { timeout: 120000 }, (app, test) => {
 
   test('"NHL Team Stats" sorts by a key and flips on a second tap', async () => {
     const file = await served(app, '/team_stats.json');
-    const page = await signedInOn(app, 'NHLTeamStats', 'nhlStats.sort.en_for');
+    const page = await openedFromDashboard(app, 'dashboard.tool.NHL Team Stats', 'nhlStats.sort.en_for');
     const order = (value, ascending = false) =>
       file.teams
         .map((team, index) => ({ abbrev: team.abbrev, value: value(team) ?? 0, index }))
