@@ -6,6 +6,7 @@ import { RefreshControl } from '../../platform/refreshControl';
 import { getStatusColor, useNBAAIStatsStore, useWNBAAIStatsStore } from '../../stores/aiTeamStatsStores';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
 import {
+  localDateTime,
   aiRows,
   aiSubtitle,
   nbaOverall,
@@ -115,7 +116,7 @@ export function AITeamStatsScreen({ league }: { league: AiLeague }) {
       {lastUpdated ? (
         <Text style={styles.updated} testID="aiStats.updated">
           {'Updated: '}
-          {new Date(lastUpdated).toLocaleString()}
+          {localDateTime(lastUpdated)}
         </Text>
       ) : null}
       {overall ? (

@@ -7,6 +7,7 @@ import type { NHLTeamStatsFull } from '../../services/api/types/teamStats';
 import { useNHLStore } from '../../stores/nhlStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
 import {
+  localDateTime,
   handleSort,
   NHL_SORT_BUTTONS,
   NHL_SORT_START,
@@ -122,7 +123,7 @@ export function NHLTeamStatsScreen() {
       {updated ? (
         <Text style={styles.updated} testID="nhlStats.updated">
           {'Updated: '}
-          {new Date(updated).toLocaleString()}
+          {localDateTime(updated)}
         </Text>
       ) : null}
       <View style={styles.sortRow}>

@@ -123,3 +123,9 @@ export function pullRateText(rate: unknown): string | null {
   const value = count(rate);
   return value === 0 ? null : `${fixedDecimals(value * 100, 1)}%`;
 }
+
+/** A stored time as the device's local date and time; a text that is no time is shown as sent. */
+export function localDateTime(text: string): string {
+  const time = new Date(text);
+  return Number.isNaN(time.getTime()) ? text : time.toLocaleString();
+}

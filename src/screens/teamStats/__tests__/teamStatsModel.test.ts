@@ -4,6 +4,7 @@ import {
   aiRows,
   aiSubtitle,
   handleSort,
+  localDateTime,
   nbaOverall,
   NHL_SORT_START,
   pullRateText,
@@ -99,4 +100,11 @@ describe('NHL team order', () => {
     [0, null],
     [undefined, null],
   ])('a pull rate of %j reads %j', (rate, text) => expect(pullRateText(rate)).toBe(text));
+});
+
+describe('update times', () => {
+  it.each([
+    ['2026-02-14T18:00:00Z', new Date('2026-02-14T18:00:00Z').toLocaleString()],
+    ['yesterday', 'yesterday'],
+  ])('%j shows %j', (text, shown) => expect(localDateTime(text)).toBe(shown));
 });
