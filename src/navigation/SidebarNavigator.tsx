@@ -4,8 +4,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_DISPLAY_NAME } from '../config/brand';
-import { RouteTitleScreen } from '../screens/common/RouteTitleScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { useAuthStore } from '../stores/authStore';
 import { useSeasonStore } from '../stores/seasonStore';
 import { COLORS, FONTS, SIDEBAR, SPACING } from '../theme';
@@ -101,8 +101,6 @@ export function SidebarContent({ state, navigation }: DrawerContentComponentProp
 }
 
 const AlertsScreen = registeredScreen('NotificationHistory', 'Notification Alerts');
-// The graded pick history comes with the history screen's own work.
-const HistoryScreen = () => <RouteTitleScreen title="Pick Results" />;
 
 /** Tablet layout: a permanent sidebar beside the dashboard. */
 export function SidebarNavigator() {

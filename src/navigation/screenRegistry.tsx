@@ -4,6 +4,10 @@ import { TRACKERS } from '../config/trackers';
 import { BetTrackerScreen } from '../screens/betTracker/BetTrackerScreen';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { RouteTitleScreen } from '../screens/common/RouteTitleScreen';
+import { GameDetailScreen } from '../screens/gameDetail/GameDetailScreen';
+import { PickDetailScreen } from '../screens/pickDetail/PickDetailScreen';
+import { NBATeamStatsScreen, WNBATeamStatsScreen } from '../screens/teamStats/AITeamStatsScreen';
+import { NHLTeamStatsScreen } from '../screens/teamStats/NHLTeamStatsScreen';
 import { TRACKER_SCREENS } from '../screens/live/trackerScreens';
 import { SportsbookPickerScreen } from '../screens/sportsbook/SportsbookPickerScreen';
 import { SportsbookSettingsScreen } from '../screens/sportsbook/SportsbookSettingsScreen';
@@ -25,6 +29,11 @@ const SCREENS: Partial<Record<PushedRouteName, ComponentType<any>>> = {
   NotificationHistory: NotificationsScreen,
   AddRule: AddRuleScreen,
   GlassesSettings: GlassesSettingsScreen,
+  GameDetail: GameDetailScreen,
+  PickDetail: PickDetailScreen,
+  NHLTeamStats: NHLTeamStatsScreen,
+  NBATeamStats: NBATeamStatsScreen,
+  WNBATeamStats: WNBATeamStatsScreen,
 };
 for (const row of TRACKERS) {
   const screen = TRACKER_SCREENS[row.key];

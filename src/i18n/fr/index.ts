@@ -5,6 +5,9 @@ import { DASHBOARD_FR } from './dashboard';
 import { FOUNDATION_FR } from './foundation';
 import { LIVE_FR } from './live';
 import { ANALYZERS_FR } from './analyzers';
+import { DETAILS_FR } from './details';
+import { HISTORY_FR } from './history';
+import { TEAM_STATS_FR } from './teamStats';
 
 /**
  * English interface texts and their Canadian French, one file per area of the
@@ -22,4 +25,7 @@ export const FRENCH_TABLE: Readonly<Record<string, string>> = {
   ...ANALYZERS_FR,
   ...BET_TRACKER_FR,
   ...ALERTS_FR,
+  ...DETAILS_FR,
+  ...HISTORY_FR,
+  ...TEAM_STATS_FR,
 };

@@ -2,14 +2,16 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { trackerRow } from '../../config/trackers';
 import { RefreshControl } from '../../platform/refreshControl';
 import type { WNBALiveGame } from '../../services/api/types/live';
 import { useWNBAStore } from '../../stores/wnbaStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
 import { starText, updatedTime, wnbaPeriodLabel, wnbaPickBlock, type PickSide } from './wnbaCardModel';
 
-/** The WNBA cards poll at this period whatever the feed says. */
-export const WNBA_POLL_MS = 30_000;
+const POLL = trackerRow('wnba').poll;
+/** The WNBA cards poll at their row's fixed period, whatever the feed says. */
+export const WNBA_POLL_MS = (POLL !== undefined && POLL !== 'feed' ? POLL.seconds : 30) * 1000;
 
 function TeamRow({ name, score }: { name?: string; score?: number }) {
   return (

@@ -8,12 +8,14 @@ import { MLBScreen } from '../analyzers/MLBScreen';
 import { SoccerScreen } from '../analyzers/SoccerScreen';
 import { SteamRLMScreen } from '../analyzers/SteamRLMScreen';
 import { NBAScreen, NCAABScreen, NHLScreen } from './LiveTrackerScreen';
+import { WNBAScreen } from './WNBAScreen';
 
 /** The screen body of each tracker that has one; its row's route shows it. */
 export const TRACKER_SCREENS: Partial<Record<TrackerKey, ComponentType>> = {
   ncaab: NCAABScreen,
   nhl: NHLScreen,
   nba: NBAScreen,
+  wnba: WNBAScreen,
   mlb: MLBScreen,
   mlbLive: MLBLiveAnalyzerScreen,
   coach: CoachTendenciesScreen,
