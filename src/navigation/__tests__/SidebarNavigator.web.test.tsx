@@ -20,7 +20,7 @@ jest.mock('../../stores/seasonStore', () => ({
   useSeasonStore: (select: (state: object) => unknown) => select({ visibility: {} }),
 }));
 jest.mock('../../screens/dashboard/DashboardScreen', () => ({ DashboardScreen: () => null }));
-jest.mock('../../screens/common/RouteTitleScreen', () => ({ RouteTitleScreen: () => null }));
+jest.mock('../../screens/history/HistoryScreen', () => ({ HistoryScreen: () => null }));
 jest.mock('../screenRegistry', () => ({ registeredScreen: () => () => null }));
 
 const { createRoot } = jest.requireActual('react-dom/client') as {
