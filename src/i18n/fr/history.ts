@@ -26,7 +26,7 @@ export const HISTORY_FR: Readonly<Record<string, string>> = {
   'By Star Rating': 'Par cote en étoiles',
   Stars: 'Étoiles',
   'By Game State': 'Par état du match',
-  'Tap to add': 'Toucher pour ajouter',
+  'Tap to add': 'Touchez pour ajouter',
   'Final:': 'Final :',
   'No History Yet': 'Aucun historique pour l’instant',
   'Graded picks for': 'Les choix notés',
