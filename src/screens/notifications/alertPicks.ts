@@ -1,5 +1,6 @@
 import type { NewBet } from '../../stores/betTrackerTypes';
 import type { AppNotification } from '../../stores/notificationStore';
+import { getTodayLocal } from '../../utils/bettingDay';
 
 /** A pick read out of an alert's title and body. */
 export interface AlertTextPick {
@@ -165,15 +166,6 @@ export function gameOfTitle(title: string): string {
   return String(title ?? '').replace(/^(?:ncaab|nba|nhl|nfl):\s*/i, '');
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** The tracker's current day: the local date, and the day before until 02:00. */
-export function trackerDay(now: Date = new Date()): string {
-  const day = new Date(now.getTime());
-  if (day.getHours() < 2) day.setDate(day.getDate() - 1);
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
 /** The pending bet a captured pick becomes. */
 export function betFromAlertPick(
   notification: AlertText,
@@ -182,7 +174,7 @@ export function betFromAlertPick(
   now: Date = new Date(),
 ): NewBet {
   return {
-    date: trackerDay(now),
+    date: getTodayLocal(now),
     sport: sportOfTracker(notification.data?.tracker),
     game: gameOfTitle(notification.title),
     type: pick.type,

@@ -7,7 +7,6 @@ import {
   parsePicksFromNotification,
   sportOfTracker,
   tapToAddLine,
-  trackerDay,
   type AlertTextPick,
 } from '../alertPicks';
 
@@ -116,7 +115,8 @@ describe('the bet a captured pick becomes', () => {
     [new Date(2026, 2, 10, 2, 0), '2026-03-10'],
     [new Date(2026, 2, 1, 0, 15), '2026-02-28'],
   ])('a bet captured at %s is dated %s', (now, day) => {
-    expect(trackerDay(now)).toBe(day);
+    const source = alert('Duke -5.5', '');
+    expect(betFromAlertPick(source, parsePicksFromNotification(source)[0], 100, now).date).toBe(day);
   });
 });
 
