@@ -4,7 +4,10 @@
 //   - the first render: from the screen's first request of its feed to the table drawn;
 //   - the main-thread time of a poll in which one game's score changed, and of
 //     a poll in which nothing changed, with the longest single task of each;
-// and prints each poll's cost as a share of the first render.
+// and, in the same run and against the same server and reply, the same polls
+// of a floor page (bench/live-table/floor/): the same request, a parse and one
+// changed text, with no React, over a static table of the app's size. Each
+// poll figure of the app is printed as a ratio to the floor's.
 //
 // Main-thread time is the sum of the renderer main thread's top-level tasks in
 // the browser's performance timeline (a Chromium trace), from the poll's reply
@@ -27,9 +30,11 @@ const PORT = 8796;
 const DIST = path.join(ROOT, 'dist-bench');
 const GAMES = 100;
 const MEMBER = { email: 'member@linewise.test', password: 'member-pass-2026' };
-// The goals: a changed poll at most 10 % of the first render, an unchanged one
-// at most 5 %, and no task of a poll over 50 ms.
-const GOALS = { changed: 0.1, unchanged: 0.05, longestTaskMs: 50 };
+const FLOOR_DIR = path.join(ROOT, 'bench', 'live-table', 'floor');
+// The goals, against the floor page's poll of the same kind: a changed poll at
+// most 2.5 times the floor's, an unchanged one at most 1.5 times, and no task
+// of a poll over 50 ms.
+const GOALS = { changed: 2.5, unchanged: 1.5, longestTaskMs: 50 };
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -211,27 +216,27 @@ function windowCost({ tasks, parts }, from, to) {
 function pageProbe() {
   performance.setResourceTimingBufferSize(100000);
   window.__bench = { drawn: null };
-  const drawn = new MutationObserver(() => {
-    if (document.querySelector('[data-testid^="liveTable.game."]')) {
+  let seen = false;
+  const check = () => {
+    if (!seen && document.querySelector('[data-testid^="liveTable.game."]')) {
+      seen = true;
       drawn.disconnect();
       // Two frames: the rows are in the document and painted.
       requestAnimationFrame(() => requestAnimationFrame(() => (window.__bench.drawn = performance.now())));
     }
-  });
-  const watch = () => drawn.observe(document.body, { childList: true, subtree: true });
+  };
+  const drawn = new MutationObserver(check);
+  // The rows may already be there when the document's parse ends (the floor page's reply can come first).
+  const watch = () => {
+    drawn.observe(document.body, { childList: true, subtree: true });
+    check();
+  };
   if (document.body) watch();
   else document.addEventListener('DOMContentLoaded', watch);
 }
 
-async function measureSport({ browser, url, route, feedPath, feed, changeScore, label, columns }) {
-  await control(url, 'reset', {});
-  await serve(url, feedPath, feed);
-
-  // A phone: touch input and no mouse pointer resting over the page (whose hover
-  // checks would otherwise run after every layout).
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.addInitScript(pageProbe);
+/** Signs in on the app's page; the table opens once tracing runs. */
+async function openApp(page, url, route) {
   await page.goto(url);
   await page.getByTestId('login.email', { exact: true }).fill(MEMBER.email);
   await page.getByTestId('login.password', { exact: true }).fill(MEMBER.password);
@@ -240,6 +245,30 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
   // The tap leaves Chromium's pointer over the page; off the page, as on a phone.
   await page.mouse.move(-50, -50);
   await page.waitForTimeout(1500);
+  return () => page.evaluate((name) => window.__linewise.navigation.navigate(name), route);
+}
+
+/** The floor page opens straight onto its table. */
+async function openFloor(page, url, feedPath, size) {
+  await page.goto('about:blank');
+  const query = new URLSearchParams({ feed: feedPath, rows: String(size.rows), columns: String(size.columns), period: String(PERIOD_S) });
+  return () => page.goto(`${url}/TRTools/bench/index.html?${query}`);
+}
+
+/**
+ * One page's first render and polls. `floor` holds the size of the app's
+ * table when the page measured is the floor page.
+ */
+async function measurePage({ browser, url, route, feedPath, feed, changeScore, label, columns, floor }) {
+  await control(url, 'reset', {});
+  await serve(url, feedPath, feed);
+
+  // A phone: touch input and no mouse pointer resting over the page (whose hover
+  // checks would otherwise run after every layout).
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.addInitScript(pageProbe);
+  const openTable = floor ? await openFloor(page, url, feedPath, floor) : await openApp(page, url, route);
 
   // BENCH_TRACE_CATEGORIES adds trace categories (say, disabled-by-default-v8.cpu_profiler) for a closer look.
   const extraCategories = (process.env.BENCH_TRACE_CATEGORIES ?? '').split(',').filter(Boolean);
@@ -247,12 +276,12 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
     categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline', ...extraCategories],
   });
   const requestsBefore = (await feedRequests(url, feedPath)).length;
-  await page.evaluate((name) => window.__linewise.navigation.navigate(name), route);
+  await openTable();
   // Asked from outside every 100 ms, so that waiting adds no work to the frames being timed.
-  await waitFor(async () => (await page.evaluate(() => window.__bench.drawn)) !== null, 15000, `${label} first render`);
-  const shownColumns = await page.evaluate(
-    () => document.querySelectorAll('[data-testid="liveTable.content"] > div:first-child > div').length,
-  );
+  await waitFor(async () => (await page.evaluate(() => window.__bench?.drawn ?? null)) !== null, 15000, `${label} first render`);
+  const shownColumns = floor
+    ? floor.columns
+    : await page.evaluate(() => document.querySelectorAll('[data-testid="liveTable.content"] > div:first-child > div').length);
 
   // The opening fetch and the re-arm to the feed's period, then quiet.
   await page.waitForTimeout(SETTLE_MS + 500);
@@ -274,6 +303,7 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
   }
   const firstT = (await feedRequests(url, feedPath))[requestsBefore];
   const rows = await page.evaluate(() => document.querySelectorAll('[data-testid^="liveTable.game."][data-testid$=".away"]').length);
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const probe = await page.evaluate((path) => {
     performance.mark('bench:sync');
     const feeds = {};
@@ -293,7 +323,7 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
   const onTrace = (pageTime) => pageTime - probe.sync + syncAt;
 
   const firstFeed = probe.feeds[firstT];
-  if (!firstFeed) throw new Error(`${label}: the screen's first request was not seen`);
+  if (!firstFeed) throw new Error(`${label}: the page's first request was not seen`);
   const firstRender = {
     wallMs: probe.drawn - firstFeed.start,
     ...windowCost(timeline, onTrace(firstFeed.start), onTrace(probe.drawn)),
@@ -307,7 +337,7 @@ async function measureSport({ browser, url, route, feedPath, feed, changeScore, 
     const quietEnd = onTrace(feedTimes.start) - 50;
     return { kind: poll.kind, ...windowCost(timeline, end, end + SETTLE_MS), quiet: windowCost(timeline, quietEnd - SETTLE_MS, quietEnd) };
   });
-  return { label, columns, shownColumns, rows, firstRender, polls: measured };
+  return { label, columns, shownColumns, rows, elements, firstRender, polls: measured };
 }
 
 const average = (list) => list.reduce((sum, value) => sum + value, 0) / Math.max(1, list.length);
@@ -317,36 +347,61 @@ const median = (list) => {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const fmt = (ms) => `${ms.toFixed(1)} ms`;
-const pct = (share) => `${(share * 100).toFixed(1)} %`;
 
-function report(result) {
-  const { label, columns, shownColumns, rows, firstRender, polls } = result;
-  console.log(`\n${label}: ${GAMES} live games, ${shownColumns} of ${columns} columns shown, ${rows} rows drawn`);
+/** The figures of one kind of poll of one page. */
+function pollFigures(polls, kind) {
+  const of = polls.filter((poll) => poll.kind === kind);
+  const split = (name) => average(of.map((poll) => poll.split[name]));
+  return {
+    count: of.length,
+    each: of.map((poll) => poll.totalMs),
+    mean: average(of.map((poll) => poll.totalMs)),
+    // A major collection of the page's heap lands in one poll of a run now and then; the median leaves it out.
+    median: median(of.map((poll) => poll.totalMs)),
+    longest: Math.max(...of.map((poll) => poll.longestMs)),
+    quiet: average(of.map((poll) => poll.quiet.totalMs)),
+    split: { script: split('script'), drawing: split('drawing'), gc: split('gc'), other: split('other') },
+  };
+}
+
+const times = (ratio) => `${ratio.toFixed(2)}×`;
+
+function describeSplit({ split }) {
+  return (
+    `script ${fmt(split.script)}, drawing ${fmt(split.drawing)}, garbage collection ${fmt(split.gc)}, ` +
+    `the rest (the browser's own handling of the reply and the frame) ${fmt(split.other)}`
+  );
+}
+
+function report(app, floor) {
+  const { label, columns, shownColumns, rows, firstRender } = app;
+  console.log(`\n${label}: ${GAMES} live games, ${shownColumns} of ${columns} columns shown, ${rows} games drawn, ${app.elements} elements`);
+  console.log(`  floor page: ${floor.rows * 2} rows of ${floor.shownColumns} cells, ${floor.elements} elements`);
   console.log(`  first render (first request → table drawn): ${fmt(firstRender.wallMs)} wall, ${fmt(firstRender.totalMs)} main thread, longest task ${fmt(firstRender.longestMs)}`);
+  console.log(`  floor's first render: ${fmt(floor.firstRender.wallMs)} wall, ${fmt(floor.firstRender.totalMs)} main thread`);
   const lines = [];
   for (const kind of ['changed', 'unchanged']) {
-    const of = polls.filter((poll) => poll.kind === kind);
-    const total = average(of.map((poll) => poll.totalMs));
-    const longest = Math.max(...of.map((poll) => poll.longestMs));
-    const quiet = average(of.map((poll) => poll.quiet.totalMs));
-    const ratio = total / firstRender.wallMs;
+    const ours = pollFigures(app.polls, kind);
+    const base = pollFigures(floor.polls, kind);
+    const ratio = ours.mean / base.mean;
+    const medianRatio = ours.median / base.median;
     const goal = GOALS[kind];
-    const ok = ratio <= goal && longest <= GOALS.longestTaskMs;
+    const ok = ratio <= goal && ours.longest <= GOALS.longestTaskMs;
     console.log(
-      `  ${kind === 'changed' ? 'one game changed' : 'nothing changed'} (${of.length} polls): ${fmt(total)} main thread on average ` +
-        `(${of.map((poll) => poll.totalMs.toFixed(1)).join(', ')}), longest task ${fmt(longest)}; ` +
-        `the same span without a poll: ${fmt(quiet)}; ` +
-        `ratio ${pct(ratio)} of the first render (goal ≤ ${pct(goal)}, tasks ≤ ${GOALS.longestTaskMs} ms): ${ok ? 'met' : 'NOT met'}`,
+      `  ${kind === 'changed' ? 'one game changed' : 'nothing changed'} (${ours.count} polls): ${fmt(ours.mean)} main thread on average ` +
+        `(${ours.each.map((ms) => ms.toFixed(1)).join(', ')}), median ${fmt(ours.median)}, longest task ${fmt(ours.longest)}; ` +
+        `the same span without a poll: ${fmt(ours.quiet)}`,
     );
-    const split = (name) => average(of.map((poll) => poll.split[name]));
-    // A major collection of the page's heap lands in one poll of a run now and then; the median leaves it out.
-    const middle = median(of.map((poll) => poll.totalMs));
-    console.log(`    median ${fmt(middle)}, ratio ${pct(middle / firstRender.wallMs)}`);
     console.log(
-      `    of which script ${fmt(split('script'))}, drawing ${fmt(split('drawing'))}, garbage collection ${fmt(split('gc'))}, ` +
-        `the rest (the browser's own handling of the reply and the frame) ${fmt(split('other'))}`,
+      `    floor: ${fmt(base.mean)} on average (${base.each.map((ms) => ms.toFixed(1)).join(', ')}), median ${fmt(base.median)}, ` +
+        `longest task ${fmt(base.longest)}`,
     );
-    lines.push({ kind, total, longest, ratio, ok });
+    console.log(
+      `    ratio to the floor ${times(ratio)} (median ${times(medianRatio)}); goal ≤ ${times(goal)}, tasks ≤ ${GOALS.longestTaskMs} ms: ${ok ? 'met' : 'NOT met'}`,
+    );
+    console.log(`    app: ${describeSplit(ours)}`);
+    console.log(`    floor: ${describeSplit(base)}`);
+    lines.push({ kind, ratio, medianRatio, longest: ours.longest, ok });
   }
   return lines;
 }
@@ -355,6 +410,10 @@ async function main() {
   if (args.includes('--build') || !exportFitsPort()) buildExport();
   if (!exportFitsPort()) throw new Error(`${DIST} does not point at port ${PORT}: build it again (--build)`);
   const demo = await startDemoServer({ port: PORT, distDir: DIST, personaUserId: '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c' });
+  // The floor page, from this server only while the bench runs it.
+  for (const file of readdirSync(FLOOR_DIR)) {
+    demo.server.route('GET', `/bench/${file}`, (ctx) => ctx.sendFile(200, path.join(FLOOR_DIR, file)));
+  }
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     headless: true,
@@ -388,7 +447,16 @@ async function main() {
       },
     ];
     for (const sport of sports) {
-      const lines = report(await measureSport({ browser, url: demo.url, ...sport }));
+      const app = await measurePage({ browser, url: demo.url, ...sport });
+      // The floor draws two rows a game, as the app does, and the columns the app showed.
+      const floor = await measurePage({
+        browser,
+        url: demo.url,
+        ...sport,
+        label: `${sport.label} floor`,
+        floor: { rows: app.rows * 2, columns: app.shownColumns },
+      });
+      const lines = report(app, floor);
       allMet = allMet && lines.every((line) => line.ok);
     }
   } finally {
