@@ -1,8 +1,9 @@
 // The least a page can do per poll of a live table: the same request, a parse
 // of the reply, and one changed text ("Updated: …"), with no framework. The
 // table is drawn once, with as many rows and cells as the app's, so that the
-// browser's per-frame work (style, layout, hit tests, paint) covers a page of
-// the same size. The bench sets the query: feed (the feed's path under the
+// browser's per-frame work (hit tests, the commit) covers a page of the same
+// size; the changed text sits in a box of fixed size whose layout and paint
+// stay inside it, the cheapest a text change can be. The bench sets the query: feed (the feed's path under the
 // brand base), rows, columns and period (seconds, when the reply names none).
 (function () {
   'use strict';
