@@ -1,9 +1,10 @@
 // The least a page can do per poll of a live table: the same request, a parse
 // of the reply, and one changed text ("Updated: …"), with no framework. The
-// table is drawn once, with as many rows and cells as the app's, so that the
-// browser's per-frame work (hit tests, the commit) covers a page of the same
-// size; the changed text sits in a box of fixed size whose layout and paint
-// stay inside it, the cheapest a text change can be. The bench sets the query: feed (the feed's path under the
+// table is drawn once, with as many rows and cells as the app's, on a layer of
+// its own (as the app's scrolling table is), and the changed text sits in a
+// box of fixed size whose layout and paint stay inside it: the cheapest a text
+// change over such a page can be. (Left on the page's own layer, the table
+// would be painted again with every changed text: about 3 ms a poll.) The bench sets the query: feed (the feed's path under the
 // brand base), rows, columns and period (seconds, when the reply names none).
 (function () {
   'use strict';
