@@ -20,7 +20,7 @@ export { useColumnVisibility, type ColumnVisibility } from './useColumnVisibilit
 export { ColumnSettingsModal, type ColumnSettingsModalProps } from './ColumnSettingsModal';
 export { getColumnGroups, type ColumnGroup } from './columnGroups';
 export type { TableColumn, CellValue, CellType, Side } from './types';
-export type { LiveTableViewProps } from './views/tableViewProps';
+export { fixedLastUpdate, type LastUpdateSource, type LiveTableViewProps } from './views/tableViewProps';
 export { NCAABTableView } from './views/NCAABTableView';
 export { NCAAB_COLUMNS, NCAAB_STORAGE_KEY } from './views/ncaabColumns';
 export { NBATableView } from './views/NBATableView';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   ColumnSettingsModal,
   useColumnVisibility,
+  type LastUpdateSource,
   type LiveTableViewProps,
   type TableColumn,
 } from '../../components/liveTable';
@@ -15,7 +16,8 @@ export interface LiveFeed<Game> {
   games: readonly Game[];
   upcomingGames: readonly UpcomingGame[];
   refreshInterval: number;
-  lastUpdate: string | null;
+  /** Read by the table's update line itself, so a quiet poll does not redraw this screen. */
+  lastUpdate: LastUpdateSource;
   poll: () => Promise<void>;
 }
 

@@ -7,6 +7,7 @@ import {
   NCAABTableView,
   NHL_COLUMNS,
   NHLTableView,
+  type LastUpdateSource,
   type LiveTableViewProps,
   type TableColumn,
 } from '../../components/liveTable';
@@ -15,7 +16,11 @@ import { COLORS } from '../../theme';
 import { LiveSportScreen, type LiveFeed } from './LiveSportScreen';
 import { TRACKER_STORES } from './trackerStores';
 
-type StoreHook<State> = <Picked>(select: (state: State) => Picked) => Picked;
+interface StoreHook<State> {
+  <Picked>(select: (state: State) => Picked): Picked;
+  getState: () => State;
+  subscribe: (listener: () => void) => () => void;
+}
 
 interface FeedState<Game> {
   upcomingGames: LiveFeed<Game>['upcomingGames'];
@@ -36,12 +41,16 @@ function feedOf<State extends FeedState<Game>, Game>(
   games: (state: State) => readonly Game[],
   poll: (state: State) => () => Promise<void>,
 ): () => LiveFeed<Game> {
+  const lastUpdate: LastUpdateSource = {
+    subscribe: (onChange) => store.subscribe(onChange),
+    get: () => store.getState().lastUpdate,
+  };
   return function useFeed() {
     return {
       games: store(games),
       upcomingGames: store((state) => state.upcomingGames),
       refreshInterval: store((state) => state.refreshInterval),
-      lastUpdate: store((state) => state.lastUpdate),
+      lastUpdate,
       poll: store(poll),
     };
   };

@@ -11,6 +11,7 @@ import {
   NCAABTableView,
   NHL_COLUMNS,
   NHLTableView,
+  fixedLastUpdate,
   type TableColumn,
 } from '..';
 
@@ -63,7 +64,7 @@ function props<Game>(columns: readonly TableColumn<Game>[], games: Game[], overr
     upcomingGames: [] as UpcomingGame[],
     refreshing: false,
     onRefresh: jest.fn(),
-    lastUpdate: null as string | null,
+    lastUpdate: fixedLastUpdate(null),
     refreshInterval: 30,
     visibleColumns: visible,
     onSettingsPress: jest.fn(),
@@ -103,7 +104,7 @@ describe('the header line', () => {
   });
 
   it('reads the update time in local time and counts a hidden choice', () => {
-    const view = props(NCAAB_COLUMNS, [NCAAB_GAME], { lastUpdate: '2026-03-14T19:30:05.000Z', visibleColumns: new Set() });
+    const view = props(NCAAB_COLUMNS, [NCAAB_GAME], { lastUpdate: fixedLastUpdate('2026-03-14T19:30:05.000Z'), visibleColumns: new Set() });
     render(<NCAABTableView {...view} getVisibleColumns={() => NCAAB_COLUMNS.filter((column) => column.fixed)} />);
     expect(screen.getByTestId('liveTable.updated')).toHaveTextContent(`Updated: ${new Date('2026-03-14T19:30:05.000Z').toLocaleTimeString()}`);
     expect(screen.getByTestId('liveTable.columnsCount')).toHaveTextContent('0/27');

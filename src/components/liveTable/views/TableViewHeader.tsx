@@ -1,15 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, SPACING } from '../../../theme';
+import type { LastUpdateSource } from './tableViewProps';
 
 interface Props {
   liveCount: number;
   refreshInterval: number;
   visibleCount: number;
   optionalCount: number;
-  lastUpdate: string | null | undefined;
+  lastUpdate: LastUpdateSource;
   sportColor: string;
   onSettingsPress: () => void;
 }
@@ -20,9 +21,11 @@ export function timeOfDay(iso: string): string {
   return Number.isNaN(date.getTime()) ? iso : date.toLocaleTimeString();
 }
 
-// Every poll changes the update time and little else, so that line and the
-// column button are drawn apart: a quiet poll redraws one short text.
-const UpdatedLine = memo(function UpdatedLine({ lastUpdate }: { lastUpdate: string }) {
+// Every poll changes the update time and little else, so that line reads the
+// time itself, apart from the column button: a quiet poll redraws one short text.
+const UpdatedLine = memo(function UpdatedLine({ source }: { source: LastUpdateSource }) {
+  const lastUpdate = useSyncExternalStore(source.subscribe, source.get);
+  if (!lastUpdate) return null;
   return (
     <Text style={styles.updated} testID="liveTable.updated">
       {'Updated: '}
@@ -63,7 +66,7 @@ function TableViewHeaderView({ liveCount, refreshInterval, visibleCount, optiona
           {' '}
           {liveCount === 1 ? 'Live Game' : 'Live Games'}
         </Text>
-        {lastUpdate ? <UpdatedLine lastUpdate={lastUpdate} /> : null}
+        <UpdatedLine source={lastUpdate} />
       </View>
       <Text style={styles.interval} testID="liveTable.interval">
         {`${refreshInterval}s`}

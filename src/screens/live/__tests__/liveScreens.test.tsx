@@ -13,6 +13,19 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
+// Counts the draws of the NHL table view, that is, of the screen above it.
+const mockTableDraws = jest.fn();
+jest.mock('../../../components/liveTable', () => {
+  const actual = jest.requireActual('../../../components/liveTable');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    NHLTableView: (props: object) => {
+      mockTableDraws();
+      return createElement(actual.NHLTableView, props);
+    },
+  };
+});
 jest.mock('../../../services/api/ncaabApi', () => ({ ncaabApi: { getLiveGamesExtended: jest.fn() } }));
 jest.mock('../../../services/api/nbaApi', () => ({ nbaApi: { getLiveGamesExtended: jest.fn() } }));
 jest.mock('../../../services/api/nhlApi', () => ({ nhlApi: { getLiveGames: jest.fn() } }));
@@ -98,6 +111,26 @@ describe('polling', () => {
     await settle();
     expect(nhl).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Boston Bruins')).toBeTruthy();
+  });
+
+  it('redraws only the update time for a quiet poll, and the table when a game changes', async () => {
+    const quiet = { games: [nhlGame('a', 2)], upcoming_games: [], refresh_interval: 30 };
+    nhl.mockResolvedValue(quiet);
+    render(<NHLScreen />);
+    await settle();
+    const firstTime = screen.getByTestId('liveTable.updated').props.children;
+    mockTableDraws.mockClear();
+
+    act(() => jest.advanceTimersByTime(30_000));
+    await settle();
+    expect(screen.getByTestId('liveTable.updated').props.children).not.toEqual(firstTime);
+    expect(mockTableDraws).not.toHaveBeenCalled();
+
+    nhl.mockResolvedValue({ ...quiet, games: [{ ...nhlGame('a', 2), away: { ...nhlGame('a', 2).away, score: 2 } }] });
+    act(() => jest.advanceTimersByTime(30_000));
+    await settle();
+    expect(mockTableDraws).toHaveBeenCalled();
+    expect(screen.getByTestId('liveTable.updated').props.children).not.toEqual(firstTime);
   });
 
   it('shows the NCAAB games, the live count and the feed’s period', async () => {
