@@ -11,6 +11,7 @@ import { formDots, heroItems } from './heroStats';
 const CARTOON = require('../../../assets/FollowTheOrvelCartoon.png');
 const LIVE_GREEN = '#4ade80';
 const PULSE_STEP_MS = 1200;
+const PICTURE_SIZE = 72;
 
 interface Props {
   stats: FTOStats | null;
@@ -47,45 +48,50 @@ export function FTOHeroCard({ stats, hasActivePick, onPress }: Props) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID="dashboard.hero">
       <Animated.View style={[styles.card, { borderColor }]}>
-        <View style={styles.pictureBox} pointerEvents="none">
-          <Image source={BRAND_PERSONA_IMAGE ? { uri: BRAND_PERSONA_IMAGE } : CARTOON} style={styles.picture} />
-          <View style={styles.fade} />
-        </View>
-        <View style={styles.titleRow}>
-          <Text style={styles.emoji}>{BRAND_PERSONA_EMOJI}</Text>
-          <Text style={styles.title}>{`Follow The ${BRAND_PERSONA_NAME}`}</Text>
-          <Ionicons name="chevron-forward" size={18} color={COLORS.fto} />
-        </View>
-        {hasActivePick ? (
-          <View style={styles.badge} testID="dashboard.hero.active">
-            <View style={styles.badgeDot} />
-            <Text style={styles.badgeText}>ACTIVE PICK</Text>
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <Text style={styles.emoji}>{BRAND_PERSONA_EMOJI}</Text>
+            <Text style={styles.title}>{`Follow The ${BRAND_PERSONA_NAME}`}</Text>
+            <Ionicons name="chevron-forward" size={18} color={COLORS.fto} />
           </View>
-        ) : null}
-        {stats ? (
-          <View style={styles.statsRow} testID="dashboard.hero.stats">
-            {heroItems(stats).map((item, index) => (
-              <View key={item.label} style={[styles.stat, index > 0 && styles.divided]}>
-                <Text style={styles.statLabel}>{item.label}</Text>
-                <Text style={[styles.statValue, { color: item.color }]} testID={`dashboard.hero.${item.label}`}>
-                  {item.value}
-                </Text>
-              </View>
-            ))}
-            {dots.length > 0 ? (
-              <View style={[styles.stat, styles.divided]}>
-                <Text style={styles.statLabel}>Form</Text>
-                <View style={styles.dots} testID="dashboard.hero.form">
-                  {dots.map((color, index) => (
-                    <View key={index} style={[styles.formDot, { backgroundColor: color }]} />
-                  ))}
+          {hasActivePick ? (
+            <View style={styles.badge} testID="dashboard.hero.active">
+              <View style={styles.badgeDot} />
+              <Text style={styles.badgeText}>ACTIVE PICK</Text>
+            </View>
+          ) : null}
+          {stats ? (
+            <View style={styles.statsRow} testID="dashboard.hero.stats">
+              {heroItems(stats).map((item, index) => (
+                <View key={item.label} style={[styles.stat, index > 0 && styles.divided]}>
+                  <Text style={styles.statLabel}>{item.label}</Text>
+                  <Text style={[styles.statValue, { color: item.color }]} testID={`dashboard.hero.${item.label}`}>
+                    {item.value}
+                  </Text>
                 </View>
-              </View>
-            ) : null}
-          </View>
-        ) : (
-          <Text style={styles.loading}>Loading stats...</Text>
-        )}
+              ))}
+              {dots.length > 0 ? (
+                <View style={[styles.stat, styles.divided]}>
+                  <Text style={styles.statLabel}>Form</Text>
+                  <View style={styles.dots} testID="dashboard.hero.form">
+                    {dots.map((color, index) => (
+                      <View key={index} style={[styles.formDot, { backgroundColor: color }]} />
+                    ))}
+                  </View>
+                </View>
+              ) : null}
+            </View>
+          ) : (
+            <Text style={styles.loading}>Loading stats...</Text>
+          )}
+        </View>
+        {/* Beside the text, never under it: the stats row wraps within its own column. */}
+        <Image
+          source={BRAND_PERSONA_IMAGE ? { uri: BRAND_PERSONA_IMAGE } : CARTOON}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+          testID="dashboard.hero.picture"
+        />
       </Animated.View>
     </Pressable>
   );
@@ -99,10 +105,12 @@ const styles = StyleSheet.create({
     padding: SPACING.lg,
     marginBottom: SPACING.md,
     overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
   },
-  pictureBox: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 120 },
-  picture: { width: '100%', height: '100%', resizeMode: 'contain' },
-  fade: { ...StyleSheet.absoluteFill, backgroundColor: `${COLORS.backgroundSecondary}b0` },
+  body: { flex: 1, minWidth: 0 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, resizeMode: 'cover' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   emoji: { fontSize: FONTS.sizes.xl },
   title: { color: COLORS.fto, fontSize: FONTS.sizes.xl, fontWeight: 'bold' },
