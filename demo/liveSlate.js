@@ -4,6 +4,11 @@
 // is drawn from a pseudo-random sequence fixed by the seed and the step number,
 // so the same seed and tick always give the same files, and tick 0 is the
 // fixture exactly as written.
+//
+// The slate plays in rounds so that a demo stays live for hours: once no game
+// of any league is in play, the finals stand for FINAL_HOLD_TICKS steps, then
+// the fixture's games start again from where it begins (with the clocks of the
+// files running on).
 const fs = require('fs');
 const path = require('path');
 
@@ -16,12 +21,21 @@ const LIVE_FIXTURES = {
 
 const DEFAULT_SEED = 20260214;
 const DEFAULT_TICK_MS = 5000;
-// A slate that runs for hours would otherwise keep stepping games that ended long ago.
-const MAX_TICK = 5000;
+// About three days at the default pace.
+const MAX_TICK = 50000;
+// How long the last finals of a round stand before the next round starts.
+const FINAL_HOLD_TICKS = 60;
+// A round whose games never end (a tied overtime every time) still ends here.
+const MAX_ROUND_TICKS = 600;
 
 const NCAAB_MARKS = ['17:30', '15:00', '12:30', '10:00', '7:30', '5:00', '2:30'];
 const NBA_MARKS = ['21:00', '18:00', '15:00', '12:00', '9:00', '6:00', '3:00'];
 const HALFTIME_TICKS = 3;
+// Points a side scores in one step, drawn evenly: about a real game's total
+// over the steps a game lasts (NCAAB ~70, NBA ~115, WNBA ~85 a side).
+const NCAAB_POINTS = [0, 0, 0, 0, 1, 2, 3];
+const NBA_POINTS = [0, 0, 0, 0, 1, 2, 3];
+const WNBA_POINTS = [0, 0, 0, 0, 0, 1, 2, 3];
 
 /** mulberry32 over a hash of the seed, the step and a salt: one stream per game and step. */
 function randomStream(seed, tick, salt) {
@@ -81,8 +95,8 @@ function stepNCAAB(file, meta, random) {
     const before = clockSeconds(game.time_left);
     if (before === null) continue;
     const after = Math.max(0, before - 15 - Math.floor(random() * 30));
-    game.away.score += pickFrom(random, [0, 0, 0, 1, 2, 2, 3]);
-    game.home.score += pickFrom(random, [0, 0, 0, 1, 2, 2, 3]);
+    game.away.score += pickFrom(random, NCAAB_POINTS);
+    game.home.score += pickFrom(random, NCAAB_POINTS);
     game.score_diff = game.away.score - game.home.score;
     if (game.status === 'live') {
       recordCrossedMarks(game.marks, NCAAB_MARKS, before, after, `${game.away.score}-${game.home.score}`);
@@ -120,8 +134,8 @@ function stepNBA(file, meta, random) {
     const before = clockSeconds(game.time_left);
     if (before === null) continue;
     const after = Math.max(0, before - 10 - Math.floor(random() * 20));
-    game.away.score += pickFrom(random, [0, 0, 1, 2, 2, 2, 3]);
-    game.home.score += pickFrom(random, [0, 0, 1, 2, 2, 2, 3]);
+    game.away.score += pickFrom(random, NBA_POINTS);
+    game.home.score += pickFrom(random, NBA_POINTS);
     game.score_diff = game.away.score - game.home.score;
     if (game.period === 3 || game.period === 4) {
       recordCrossedMarks(
@@ -214,8 +228,8 @@ function stepWNBA(file, meta, random) {
     const before = clockSeconds(game.clock);
     if (before === null) continue;
     const after = Math.max(0, before - 10 - Math.floor(random() * 20));
-    game.away.score += pickFrom(random, [0, 0, 1, 2, 2, 3]);
-    game.home.score += pickFrom(random, [0, 0, 1, 2, 2, 3]);
+    game.away.score += pickFrom(random, WNBA_POINTS);
+    game.home.score += pickFrom(random, WNBA_POINTS);
     game.clock = clockText(after);
     if (after > 0) continue;
     if (game.period === 2) {
@@ -232,6 +246,23 @@ function stepWNBA(file, meta, random) {
   }
   file.generated = shiftTime(file.generated, meta.elapsedMs);
 }
+
+/** Whether a game would still move on: a round ends when none does. */
+const IN_PLAY = {
+  '/ncaab_data.json': (game) =>
+    game.status !== 'final' && (game.time_left === 'Halftime' || clockSeconds(game.time_left) !== null),
+  '/nba_data_v3.json': (game) =>
+    game.time_left !== 'Final' && (game.time_left === 'Halftime' || clockSeconds(game.time_left) !== null),
+  '/live_games.json': (game) => game.is_live && !game.is_final,
+  '/wnba_data.json': (game) => game.state === 'in',
+};
+
+// The time each file gives for itself, which runs on across rounds.
+const TIME_FIELDS = {
+  '/nba_data_v3.json': 'generated_at',
+  '/live_games.json': 'updated',
+  '/wnba_data.json': 'generated',
+};
 
 const STEPPERS = {
   '/ncaab_data.json': stepNCAAB,
@@ -273,16 +304,48 @@ function createLiveSlate({ fixturesDir, settings, now = Date.now }) {
     return Math.min(MAX_TICK, Math.max(0, tick));
   };
 
+  const freshRound = (elapsedMs) => {
+    const files = structuredClone(base);
+    for (const [brandPath, field] of Object.entries(TIME_FIELDS)) {
+      files[brandPath][field] = shiftTime(files[brandPath][field], elapsedMs);
+    }
+    return files;
+  };
+
+  const anyInPlay = (files) =>
+    Object.entries(IN_PLAY).some(([brandPath, inPlay]) => files[brandPath].games.some(inPlay));
+
   const filesAt = (knobs, tick) => {
     if (!cache || cache.seed !== knobs.seed || cache.tickMs !== knobs.tickMs || cache.tick > tick) {
-      cache = { seed: knobs.seed, tickMs: knobs.tickMs, tick: 0, files: structuredClone(base), meta: { elapsedMs: 0 } };
+      cache = {
+        seed: knobs.seed,
+        tickMs: knobs.tickMs,
+        tick: 0,
+        round: 0,
+        roundStart: 0,
+        endedAt: null, // the step at which the round's last game ended
+        files: structuredClone(base),
+        meta: { elapsedMs: 0 },
+      };
     }
     while (cache.tick < tick) {
       cache.tick += 1;
+      const roundTicks = cache.tick - cache.roundStart;
+      const held = cache.endedAt !== null && cache.tick - cache.endedAt > FINAL_HOLD_TICKS;
+      if (held || roundTicks > MAX_ROUND_TICKS) {
+        // Step 0 of a new round: the fixture's games again, at this step's time.
+        cache.round += 1;
+        cache.roundStart = cache.tick;
+        cache.endedAt = null;
+        cache.files = freshRound(cache.tick * knobs.tickMs);
+        cache.meta = { elapsedMs: 0 };
+        continue;
+      }
       cache.meta.elapsedMs = knobs.tickMs;
       for (const [brandPath, step] of Object.entries(STEPPERS)) {
         step(cache.files[brandPath], cache.meta, randomStream(knobs.seed, cache.tick, brandPath));
       }
+      if (cache.endedAt === null && !anyInPlay(cache.files)) cache.endedAt = cache.tick;
     }
     return cache.files;
   };
@@ -298,7 +361,9 @@ function createLiveSlate({ fixturesDir, settings, now = Date.now }) {
 
     status() {
       const knobs = normalized();
-      return { seed: knobs.seed, tickMs: knobs.tickMs, tick: currentTick(knobs), frozen: knobs.frozenTick !== null };
+      const tick = currentTick(knobs);
+      filesAt(knobs, tick);
+      return { seed: knobs.seed, tickMs: knobs.tickMs, tick, round: cache.round, frozen: knobs.frozenTick !== null };
     },
 
     /**
@@ -339,4 +404,12 @@ function defaultSlateSettings() {
   return { seed: DEFAULT_SEED, tickMs: DEFAULT_TICK_MS, frozenTick: null, startedAt: Date.now() };
 }
 
-module.exports = { createLiveSlate, defaultSlateSettings, LIVE_FIXTURES, DEFAULT_SEED, DEFAULT_TICK_MS, MAX_TICK };
+module.exports = {
+  createLiveSlate,
+  defaultSlateSettings,
+  LIVE_FIXTURES,
+  DEFAULT_SEED,
+  DEFAULT_TICK_MS,
+  FINAL_HOLD_TICKS,
+  MAX_TICK,
+};

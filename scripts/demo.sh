@@ -9,31 +9,43 @@ export CI=1 EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1
 
 PORT=${DEMO_PORT:-8787}
 CHAT_PORT=${CHAT_PORT:-8788}
-PERSONA_USER_ID=0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c
-DIST=dist-demo
+# DEMO_BRAND picks one of the brands of demo/brands.json (tovrinsridge or zidavave).
+DEMO_BRAND=${DEMO_BRAND:-tovrinsridge}
+PERSONA_USER_ID=$(node -p "require('./demo/testAccounts.js').PERSONA_USER_ID")
+DIST=dist-demo-$DEMO_BRAND
+BRAND_JSON=$(node scripts/brandJson.js "$DEMO_BRAND" "http://127.0.0.1:${PORT}/TRTools" "http://127.0.0.1:${CHAT_PORT}")
 
 if [ ! -d node_modules ]; then
   echo "Installing dependencies (npm ci)..."
   npm ci
 fi
 
-echo "Building the web app for http://127.0.0.1:${PORT}..."
+echo "Building the web app (brand ${DEMO_BRAND}) for http://127.0.0.1:${PORT}..."
 # --clear: the build variables are inlined at transform time and Metro's cache
 # does not know about them.
-LINEWISE_BRAND="{\"apiBaseUrl\":\"http://127.0.0.1:${PORT}/TRTools\",\"chatUrl\":\"http://127.0.0.1:${CHAT_PORT}\"}" \
+LINEWISE_BRAND=$BRAND_JSON \
   LINEWISE_PERSONA_USER_ID=$PERSONA_USER_ID \
   npx expo export --platform web --output-dir "$DIST" --clear
 
+MEMBER_EMAIL=$(node -p "require('./demo/testAccounts.js').TEST_ACCOUNTS.member.email")
+MEMBER_PASSWORD=$(node -p "require('./demo/testAccounts.js').TEST_ACCOUNTS.member.password")
+PERSONA_EMAIL=$(node -p "require('./demo/testAccounts.js').TEST_ACCOUNTS.persona.email")
+PERSONA_PASSWORD=$(node -p "require('./demo/testAccounts.js').TEST_ACCOUNTS.persona.password")
+
 cat <<EOF
 
-Linewise demo
+Linewise demo (brand ${DEMO_BRAND})
   Open:    http://127.0.0.1:${PORT}
-  Member:  member@linewise.test / member-pass-2026
-  Persona: orvel@linewise.test / persona-pass-2026
+  Member:  ${MEMBER_EMAIL} / ${MEMBER_PASSWORD}
+  Persona: ${PERSONA_EMAIL} / ${PERSONA_PASSWORD}
   Chat server: http://127.0.0.1:${CHAT_PORT}
   Send a pick alert to the member's open app:
     curl -s -X POST http://127.0.0.1:${PORT}/__control/push -H 'Content-Type: application/json' \\
-      -d '{"email":"member@linewise.test","title":"Duke -5.5","body":"Kentucky @ Duke 7:42 left","data":{"type":"pick","tracker":"ncaab","stars":3}}'
+      -d '{"email":"${MEMBER_EMAIL}","title":"Duke -5.5","body":"Kentucky @ Duke 7:42 left","data":{"type":"pick","tracker":"ncaab","stars":3}}'
+  ... or to the persona's:
+    curl -s -X POST http://127.0.0.1:${PORT}/__control/push -H 'Content-Type: application/json' \\
+      -d '{"email":"${PERSONA_EMAIL}","title":"Duke -5.5","body":"Kentucky @ Duke 7:42 left","data":{"type":"pick","tracker":"ncaab","stars":3}}'
+  More control actions: README.md, "The demo's control actions".
   Stop with Ctrl-C.
 
 EOF
@@ -47,4 +59,5 @@ CHAT_PORT=$CHAT_PORT node demo/chatServer.js &
 CHAT_PID=$!
 trap 'kill "$CHAT_PID" 2>/dev/null || true' EXIT INT TERM
 
-DEMO_PORT=$PORT DEMO_DIST=$DIST LINEWISE_PERSONA_USER_ID=$PERSONA_USER_ID node demo/server.js
+# The chat tokens name the brand, whose channels the chat server then lists.
+DEMO_PORT=$PORT DEMO_DIST=$DIST LINEWISE_PERSONA_USER_ID=$PERSONA_USER_ID LINEWISE_CHAT_BRAND=$DEMO_BRAND node demo/server.js

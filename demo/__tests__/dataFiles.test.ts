@@ -3,7 +3,7 @@ import axios from 'axios';
 import fs from 'fs';
 import path from 'path';
 
-import { findDisplayFaults } from '../../src/services/api/testSupport/displayFaults';
+import { findDisplayFaults } from '../../test/support/displayFaults';
 import {
   filterWNBALiveGames,
   transformNBAData,
@@ -15,7 +15,7 @@ import {
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { startDemoServer } = require('../server');
 const { STATIC_FILES } = require('../routes/dataFiles');
-const { LIVE_FIXTURES } = require('../liveSlate');
+const { createLiveSlate, FINAL_HOLD_TICKS, LIVE_FIXTURES } = require('../liveSlate');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type Demo = { url: string; close(): Promise<void> };
@@ -83,7 +83,7 @@ describe('the live slate', () => {
   it('can be set to a step, and back to the start, whatever came before', async () => {
     const demo = await start({ seed: 3, frozenTick: 0 });
     const at30 = await (await slate(demo, { tick: 30 })).data;
-    expect(at30).toEqual({ seed: 3, tickMs: 5000, tick: 30, frozen: true });
+    expect(at30).toEqual({ seed: 3, tickMs: 5000, tick: 30, round: 0, frozen: true });
     const later = await file(demo, '/nba_data_v3.json');
     await slate(demo, { tick: 0 });
     expect(await file(demo, '/nba_data_v3.json')).toEqual(fixture('nba/live.json'));
@@ -150,5 +150,62 @@ describe('the live slate', () => {
     }
     // By the end of the run every NCAAB game has been played out.
     expect(previous.ncaab.games.map((game: Json) => game.status)).toEqual(['final', 'final', 'final', 'final', 'final']);
+  });
+
+  it('stays live for hours on a running clock: finals stand a while, then a new round starts', () => {
+    const TICK_MS = 5000;
+    let clock = Date.parse('2026-02-14T03:00:00Z');
+    const knobs = { seed: 20260214, tickMs: TICK_MS, frozenTick: null, startedAt: clock };
+    const live = createLiveSlate({ fixturesDir: FIXTURES, settings: () => knobs, now: () => clock });
+    const inPlay: Record<string, (game: Json) => boolean> = {
+      '/nba_data_v3.json': (game) => game.time_left !== 'Final',
+      '/live_games.json': (game) => game.is_live && !game.is_final,
+    };
+    const finals = new Map<string, { since: number; score: string }>();
+    const heldFor: number[] = [];
+    let quietSince: number | null = null;
+    let longestQuiet = 0;
+    let lastStamp = '';
+    const hoursLive = new Set<number>();
+    const ticks = (6 * 3600 * 1000) / TICK_MS;
+
+    for (let tick = 0; tick <= ticks; tick += 1, clock += TICK_MS) {
+      let anyLive = false;
+      for (const [brandPath, playing] of Object.entries(inPlay)) {
+        const body = live.view(brandPath);
+        body.games.forEach((game: Json, index: number) => {
+          const key = `${brandPath}#${index}`;
+          const score = `${game.away.score}-${game.home.score}`;
+          for (const side of [game.away.score, game.home.score]) expect(side).toBeLessThan(brandPath === '/live_games.json' ? 15 : 170);
+          if (playing(game)) anyLive = true;
+          const final = brandPath === '/nba_data_v3.json' ? game.time_left === 'Final' : game.is_final;
+          const seen = finals.get(key);
+          if (final && !seen) finals.set(key, { since: tick, score });
+          if (final && seen) expect(score).toBe(seen.score); // a final does not change
+          if (!final && seen) {
+            heldFor.push(tick - seen.since);
+            finals.delete(key);
+          }
+        });
+        if (brandPath === '/nba_data_v3.json') {
+          expect(body.generated_at > lastStamp).toBe(true);
+          lastStamp = body.generated_at;
+        }
+      }
+      if (anyLive) {
+        hoursLive.add(Math.floor((tick * TICK_MS) / 3600000));
+        quietSince = null;
+      } else {
+        quietSince = quietSince ?? tick;
+        longestQuiet = Math.max(longestQuiet, tick - quietSince + 1);
+      }
+    }
+    // NBA or NHL games are in play in every hour, and the quiet between rounds is the hold.
+    expect([...hoursLive].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(longestQuiet).toBeLessThanOrEqual(FINAL_HOLD_TICKS + 1);
+    expect(longestQuiet).toBeGreaterThan(0);
+    // Games came back from final many times, each after standing at least the hold.
+    expect(heldFor.length).toBeGreaterThan(20);
+    expect(Math.min(...heldFor)).toBeGreaterThanOrEqual(FINAL_HOLD_TICKS);
   });
 });

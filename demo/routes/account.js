@@ -11,7 +11,8 @@ const INVALID_CREDENTIALS = {
 };
 
 function register(server) {
-  server.defineState('hiddenSports', ['nba', 'nhl', 'ncaab']);
+  // The demo starts with every sport shown, so each built tracker can be tried.
+  server.defineState('hiddenSports', []);
 
   server.route('POST', '/api/login.php', async (ctx) => {
     const { email, password } = ctx.body ?? {};
