@@ -1,28 +1,28 @@
 'use strict';
-// The two demo accounts. Only scrypt hashes of their passwords live here; the
-// clear passwords are printed by scripts/demo.sh and written in README.md.
+// The two demo accounts as the server holds them: only scrypt hashes of their
+// passwords live here; who they are comes from testAccounts.js.
 const { Buffer } = require('buffer');
 const crypto = require('crypto');
 
-const DEFAULT_PERSONA_USER_ID = '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c';
+const { PERSONA_USER_ID: DEFAULT_PERSONA_USER_ID, TEST_ACCOUNTS } = require('./testAccounts');
+
 const KEY_LENGTH = 32;
+
+function publicFields({ id, username, real_name, email }) {
+  return { id, username, real_name, email };
+}
 
 const ACCOUNT_RECORDS = [
   {
     role: 'member',
-    id: '5d1c0b9a8e7f6a5b4c3d2e1f0a9b8c7d',
-    username: 'Demo Member',
-    real_name: 'Dana Member',
-    email: 'member@linewise.test',
+    ...publicFields(TEST_ACCOUNTS.member),
     salt: 'd63f3033cd0f679f2562e1c37c655ca2',
     hash: 'aa2edfc63029dc62f1fa498ae6dcdf9b4482a02e01cf9eabf31e660a462f96d5',
   },
   {
     role: 'persona',
+    ...publicFields(TEST_ACCOUNTS.persona),
     id: null, // the build's persona id, given when the server starts
-    username: 'Orvel',
-    real_name: 'Orvel Persona',
-    email: 'orvel@linewise.test',
     salt: '1f9285e055fb298c7b8831070c89fc9c',
     hash: 'dae127c210cd62470ec688537e7430e14cd95ab3645c372f547292689afb673f',
   },

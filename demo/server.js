@@ -5,7 +5,7 @@
 // model of the real server.
 //
 //   const { startDemoServer } = require('./demo/server');
-//   const demo = await startDemoServer({ port, distDir, personaUserId, seed });
+//   const demo = await startDemoServer({ port, distDir, personaUserId, seed, originRewrites });
 //   ... demo.url, demo.state ...
 //   await demo.close();
 //
@@ -27,6 +27,7 @@ const CONTROL_PREFIX = '/__control/';
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const ROUTES_DIR = path.join(__dirname, 'routes');
 const FIXTURES_DIR = path.resolve(__dirname, '..', 'fixtures');
+const FAVICON_FILE = path.join(__dirname, 'assets', 'favicon.ico');
 
 // Keys of the state object that the server itself manages.
 const SERVER_STATE_KEYS = ['sessions', 'requests', 'failures', 'delays'];
@@ -59,6 +60,16 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
   'Access-Control-Max-Age': '600',
 };
+
+// The files of a web export that can name the brand's origins.
+const REWRITTEN_TYPES = new Set(['.html', '.js', '.mjs', '.json', '.map']);
+
+/** The file with each placeholder origin replaced by its stand-in. */
+function rewriteOrigins(data, rewrites) {
+  let text = data.toString('utf8');
+  for (const [from, to] of rewrites) text = text.split(from).join(to);
+  return Buffer.from(text, 'utf8');
+}
 
 function isLoopback(address) {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
@@ -138,6 +149,10 @@ function startDemoServer(options = {}) {
   const distDir = path.resolve(options.distDir ?? 'dist');
   const personaUserId = options.personaUserId ?? DEFAULT_PERSONA_USER_ID;
   const seed = options.seed ?? {};
+  // A test serves one export on many ports: the export names placeholder
+  // origins, and each server puts its own in their place as it serves them.
+  const originRewrites = Object.entries(options.originRewrites ?? {});
+  const rewrittenFiles = new Map(); // file -> Buffer
 
   const routes = new Map(); // path -> Map(method -> handler)
   const controls = new Map(); // name -> { method, handler }
@@ -362,7 +377,10 @@ function startDemoServer(options = {}) {
     }
     fs.stat(file, (error, stats) => {
       let target = file;
-      if (error || stats.isDirectory()) {
+      if (error && pathname === '/favicon.ico') {
+        // An export has no icon of its own for the browser tab; the demo lends one.
+        target = FAVICON_FILE;
+      } else if (error || stats.isDirectory()) {
         // Client-side routes have no extension and fall back to the app page.
         if (path.extname(pathname) !== '' && !(stats && stats.isDirectory())) {
           send404();
@@ -370,10 +388,24 @@ function startDemoServer(options = {}) {
         }
         target = indexFile;
       }
-      res.writeHead(200, {
+      const headers = {
         'Content-Type': contentTypeOf(target),
         'Cache-Control': target === indexFile ? 'no-store' : 'public, max-age=3600',
-      });
+      };
+      if (originRewrites.length > 0 && REWRITTEN_TYPES.has(path.extname(target).toLowerCase())) {
+        let data;
+        try {
+          data = rewrittenFiles.get(target) ?? rewriteOrigins(fs.readFileSync(target), originRewrites);
+        } catch {
+          send404();
+          return;
+        }
+        rewrittenFiles.set(target, data);
+        res.writeHead(200, { ...headers, 'Content-Length': data.length });
+        res.end(req.method === 'HEAD' ? undefined : data);
+        return;
+      }
+      res.writeHead(200, headers);
       if (req.method === 'HEAD') {
         res.end();
         return;

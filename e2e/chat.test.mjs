@@ -2,17 +2,10 @@
 // sending, who may write, a refused chat token, a chat server restart, direct
 // messages and photos.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
-import { after, before, beforeEach } from 'node:test';
+import { beforeEach } from 'node:test';
 
 import { ACCOUNTS, appSuite, eventually } from './harness.mjs';
 
-const require = createRequire(import.meta.url);
-const { startChatServer } = require('../demo/chatServer.js');
-
-// The e2e build's chatUrl.
-const CHAT_PORT = 8791;
-const CHAT_URL = `http://127.0.0.1:${CHAT_PORT}`;
 const COMMUNITY = 'tovrinsridge:community';
 const NBA = 'tovrinsridge:picks:nba';
 const TOKEN_PATH = '/api/chat-token.php';
@@ -21,22 +14,8 @@ const PICK_CHANNELS = ['mlb', 'wnba', 'nba', 'nhl', 'ncaab', 'soccer'];
 // A 1×1 PNG.
 const PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-async function chatControl(name, body = {}) {
-  const response = await fetch(`${CHAT_URL}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(response.ok, `chat control ${name} failed`);
-  return response.json();
-}
-
-async function chatLog(name) {
-  return (await fetch(`${CHAT_URL}/__control/${name}`)).json();
-}
-
-const sentMessages = async () =>
-  (await chatLog('events')).events.filter((entry) => entry.event === 'message').map((entry) => entry.payload);
+const sentMessages = async (app) =>
+  (await app.demo.chatEvents()).filter((entry) => entry.event === 'message').map((entry) => entry.payload);
 
 async function openChat(page, params) {
   await page.page.evaluate((p) => window.__linewise.navigation.navigate('ChatScreen', p), params);
@@ -70,14 +49,8 @@ async function messageBodies(page) {
   );
 }
 
-appSuite('chat', { timeout: 90000 }, (app, test) => {
-  let chat = null;
-  const startChat = async () => {
-    chat = await startChatServer({ port: CHAT_PORT, brandServer: app.demo });
-  };
-  before(startChat);
-  after(() => chat?.close());
-  beforeEach(() => chatControl('reset'));
+appSuite('chat', { chat: true, timeout: 90000 }, (app, test) => {
+  beforeEach(() => app.demo.chatControl('reset'));
 
   test('the chat lists Your Rules, Community and the pick channels, with Your Rules first and active', async () => {
     const page = await signedInChat(app);
@@ -126,7 +99,7 @@ appSuite('chat', { timeout: 90000 }, (app, test) => {
     await page.byId('chat.composer.input').press('Enter');
 
     await eventually(async () => assert.deepEqual(await messageBodies(page), ['good luck tonight']));
-    assert.deepEqual(await sentMessages(), [{ channel_id: COMMUNITY, body: 'good luck tonight', lang: 'en' }]);
+    assert.deepEqual(await sentMessages(app), [{ channel_id: COMMUNITY, body: 'good luck tonight', lang: 'en' }]);
     assert.equal(await page.byId('chat.composer.input').inputValue(), '');
     await page.settle(500);
     assert.deepEqual(await messageBodies(page), ['good luck tonight']);
@@ -170,16 +143,16 @@ appSuite('chat', { timeout: 90000 }, (app, test) => {
   test('a restart of the chat server reconnects with a new token and the channels are joined again', async () => {
     const page = await signedInChat(app);
     await waitConnected(page);
-    const [first] = (await chatLog('handshakes')).handshakes;
+    const [first] = await app.demo.chatHandshakes();
     assert.equal(first.user_id, ACCOUNTS.member.user.id);
 
     const mark = await app.mark();
-    await chat.close();
+    await app.demo.stopChat();
     await eventually(async () => assert.match(await page.text('chat.header.title'), /connecting…/));
-    await startChat();
+    await app.demo.startChat();
     await waitConnected(page);
 
-    const after = (await chatLog('handshakes')).handshakes;
+    const after = await app.demo.chatHandshakes();
     assert.equal(after.length, 1);
     assert.notEqual(after[0].jti, first.jti, 'the reconnection carries a token of its own');
     await app.waitForRequest(TOKEN_PATH, mark, { method: 'POST' });
@@ -219,7 +192,7 @@ appSuite('chat', { timeout: 90000 }, (app, test) => {
     await page.expectDialog('Photo not sent', 'Storage is full.');
     await page.pressDialogButton('OK');
     assert.equal(await page.byId('chat.composer.input').inputValue(), 'my slip');
-    assert.deepEqual(await sentMessages(), []);
+    assert.deepEqual(await sentMessages(app), []);
 
     const mark = await app.mark();
     await page.byId('chat.composer.attach').click();
@@ -227,7 +200,7 @@ appSuite('chat', { timeout: 90000 }, (app, test) => {
     await eventually(async () => assert.deepEqual(await messageBodies(page), ['my slip']));
     assert.equal(await page.byId('chat.composer.input').inputValue(), '');
 
-    const [sent] = await sentMessages();
+    const [sent] = await sentMessages(app);
     assert.equal(sent.body, 'my slip');
     assert.equal(sent.media.length, 1);
     assert.equal(sent.media[0].type, 'image');

@@ -36,6 +36,7 @@ const isPhone = (app) => app.viewport.name === 'phone';
 
 appSuite('signed-in frame', {}, (app, test) => {
   test('phone tabs or tablet sidebar, with the season list deciding the entries', async () => {
+    await app.control('state', { key: 'hiddenSports', value: ['nba', 'nhl', 'ncaab'] });
     const page = await app.open();
     await page.signIn('member');
     if (isPhone(app)) {
@@ -81,6 +82,18 @@ appSuite('signed-in frame', {}, (app, test) => {
     const stats = fixture('fto/fto_stats.json');
     await eventually(async () => assert.equal(await page.text('dashboard.hero.Record'), `${stats.won}-${stats.lost}`));
     assert.equal(await page.page.locator('[data-testid="dashboard.hero.form"] > *').count(), Math.min(5, stats.recent_form.length));
+    // The persona's picture sits clear of the stats, drawn from a file sharp enough for a 3x screen.
+    const [picture, form] = await Promise.all(['dashboard.hero.picture', 'dashboard.hero.form'].map((id) => page.byId(id).boundingBox()));
+    const apart =
+      picture.x >= form.x + form.width || form.x >= picture.x + picture.width || picture.y >= form.y + form.height || form.y >= picture.y + picture.height;
+    assert.ok(apart, `picture ${JSON.stringify(picture)} overlaps the Form dots ${JSON.stringify(form)}`);
+    const natural = await page.page.locator('[data-testid="dashboard.hero.picture"] img').evaluate(async (img) => {
+      await img.decode().catch(() => undefined);
+      return img.naturalWidth;
+    });
+    assert.ok(natural >= 3 * picture.width, `the picture file is ${natural}px wide for ${picture.width}px`);
+    // The web refresh stand-in shows nothing at rest.
+    assert.equal(await page.page.getByText('↻').filter({ visible: true }).count(), 0);
 
     const steam = fixture('steam/data.json');
     await eventually(async () =>

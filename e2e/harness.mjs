@@ -14,42 +14,71 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
-const { startDemoServer } = require('../demo/server.js');
+const driver = require('../test/support/demoDriver.js');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
-export const PERSONA_USER_ID = '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c';
+const E2E = require('./builds.json');
+const { PERSONA_USER_ID, TEST_ACCOUNTS, userRecord } = driver;
 
-export const ACCOUNTS = {
-  member: {
-    email: 'member@linewise.test',
-    password: 'member-pass-2026',
-    user: {
-      id: '5d1c0b9a8e7f6a5b4c3d2e1f0a9b8c7d',
-      username: 'Demo Member',
-      real_name: 'Dana Member',
-      email: 'member@linewise.test',
-    },
-  },
-  persona: {
-    email: 'orvel@linewise.test',
-    password: 'persona-pass-2026',
-    user: { id: PERSONA_USER_ID, username: 'Orvel', real_name: 'Orvel Persona', email: 'orvel@linewise.test' },
-  },
-};
+export { PERSONA_USER_ID };
 
-/** The exports scripts/test.sh builds, each for the port its server must use. */
-export const BUILDS = {
-  main: { port: 8790, distDir: path.join(ROOT, 'dist-e2e') },
-  marvane: { port: 8792, distDir: path.join(ROOT, 'dist-e2e-marvane') },
-};
+export const ACCOUNTS = Object.fromEntries(
+  Object.entries(TEST_ACCOUNTS).map(([role, account]) => [
+    role,
+    { email: account.email, password: account.password, user: userRecord(account) },
+  ]),
+);
 
-export const VIEWPORTS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1024, height: 1366 },
-];
+/**
+ * This process's ports: E2E_PORT_BASE plus each server's offset. The e2e
+ * runner gives every worker a base of its own; a run on its own takes the
+ * default unless the variable is set.
+ */
+export const PORT_BASE = readPortBase(process.env.E2E_PORT_BASE);
+export const CHAT_PORT = PORT_BASE + E2E.chatPortOffset;
+export const CHAT_URL = `http://127.0.0.1:${CHAT_PORT}`;
 
+function readPortBase(value) {
+  if (value === undefined || value === '') return E2E.defaultPortBase;
+  const base = Number(value);
+  if (!Number.isInteger(base) || base < 1024 || base + E2E.portsPerWorker > 65535) {
+    throw new Error(`E2E_PORT_BASE must be a whole number from 1024 to ${65535 - E2E.portsPerWorker}, not "${value}"`);
+  }
+  return base;
+}
+
+/** The exports scripts/test.sh builds, each served on its own port of this process's range. */
+export const BUILDS = Object.fromEntries(
+  Object.entries(E2E.builds).map(([name, build]) => [
+    name,
+    { port: PORT_BASE + build.portOffset, distDir: path.join(ROOT, build.distDir) },
+  ]),
+);
+
+/** What a server of this process puts in place of the exports' placeholder origins. */
+function originRewrites(port) {
+  return {
+    [E2E.placeholderOrigins.brand]: `http://127.0.0.1:${port}`,
+    [E2E.placeholderOrigins.chat]: CHAT_URL,
+  };
+}
+
+/**
+ * Each suite runs once per viewport; E2E_VIEWPORT (a viewport's name) keeps
+ * one of them, so that the runner can run a file's viewports side by side.
+ */
+export const VIEWPORTS = readViewports(process.env.E2E_VIEWPORT);
+
+function readViewports(name) {
+  if (name === undefined || name === '') return E2E.viewports;
+  const chosen = E2E.viewports.filter((viewport) => viewport.name === name);
+  if (chosen.length === 0) {
+    throw new Error(`E2E_VIEWPORT must be one of ${E2E.viewports.map((viewport) => viewport.name).join(', ')}, not "${name}"`);
+  }
+  return chosen;
+}
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--no-first-run',
@@ -63,16 +92,8 @@ const STEP_TIMEOUT_MS = 10000;
 const PORT_WAIT_MS = 120000;
 
 /** Retries `check` until it stops throwing; the last failure is the one reported. */
-export async function eventually(check, { timeout = STEP_TIMEOUT_MS, interval = 50 } = {}) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, interval));
-    }
-  }
+export function eventually(check, { timeout = STEP_TIMEOUT_MS, interval = 50 } = {}) {
+  return driver.eventually(check, { timeout, interval });
 }
 
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -222,8 +243,9 @@ export class AppPage {
 
 /** One demo server and browser for a suite, on one viewport. */
 export class App {
-  constructor(build, viewport) {
+  constructor(build, viewport, { chat = false } = {}) {
     this.build = BUILDS[build];
+    this.withChat = chat;
     this.buildName = build;
     this.viewport = viewport;
     this.pages = [];
@@ -250,26 +272,19 @@ export class App {
   }
 
   /**
-   * The export only talks to its own port, so a run waits while another run
-   * on this machine holds it, and gives up after PORT_WAIT_MS.
+   * The servers take this process's ports, so a run waits while another run
+   * on this machine holds them, and gives up after PORT_WAIT_MS.
    */
   async startServer() {
-    const deadline = Date.now() + PORT_WAIT_MS;
-    for (let noted = false; ; ) {
-      try {
-        this.demo = await startDemoServer({
-          port: this.build.port,
-          distDir: this.build.distDir,
-          personaUserId: PERSONA_USER_ID,
-        });
-        return;
-      } catch (error) {
-        if (error.code !== 'EADDRINUSE' || Date.now() > deadline) throw error;
-        if (!noted) console.log(`# port ${this.build.port} is busy (another run?); waiting for it`);
-        noted = true;
-        await sleep(500);
-      }
-    }
+    this.demo = await driver.startDemoServers({
+      port: this.build.port,
+      chat: this.withChat,
+      chatPort: CHAT_PORT,
+      distDir: this.build.distDir,
+      personaUserId: PERSONA_USER_ID,
+      originRewrites: originRewrites(this.build.port),
+      portWaitMs: PORT_WAIT_MS,
+    });
   }
 
   async stopServer() {
@@ -299,39 +314,24 @@ export class App {
     await Promise.all(pages.map((appPage) => appPage.context.close().catch(() => undefined)));
   }
 
-  /** POSTs a control action (fail, delay, clear, revoke, reset, state, ...). */
-  async control(name, body = {}) {
-    const response = await fetch(`${this.url}/__control/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const reply = await response.json();
-    assert.ok(response.ok, `control ${name} failed: ${JSON.stringify(reply)}`);
-    return reply;
+  /** POSTs a control action (fail, delay, clear, revoke, reset, state, ...); a refused one fails the test. */
+  control(name, body = {}) {
+    return this.demo.control(name, body);
   }
 
   /** The brand requests the server received from index `since` on. */
-  async requests(since = 0) {
-    const response = await fetch(`${this.url}/__control/requests?since=${since}`);
-    return (await response.json()).requests;
+  requests(since = 0) {
+    return this.demo.requests(since);
   }
 
   /** The index the next request will have in the log. */
-  async mark() {
-    const response = await fetch(`${this.url}/__control/requests?since=0`);
-    return (await response.json()).next;
+  mark() {
+    return this.demo.mark();
   }
 
   /** Waits until the log holds a request for `brandPath` after `since`, and gives it. */
-  async waitForRequest(brandPath, since = 0, { method } = {}) {
-    return eventually(async () => {
-      const found = (await this.requests(since)).find(
-        (entry) => entry.path === brandPath && (method === undefined || entry.method === method),
-      );
-      assert.ok(found, `expected a request to ${brandPath}`);
-      return found;
-    });
+  waitForRequest(brandPath, since = 0, { method } = {}) {
+    return this.demo.waitForRequest(brandPath, since, { method, timeout: STEP_TIMEOUT_MS });
   }
 
   async screenshotAll(testName) {
@@ -356,16 +356,17 @@ export class App {
 }
 
 /**
- * Declares a suite once per viewport. `define(app, test)` declares its tests;
+ * Declares a suite once per viewport (`chat: true` also runs the demo chat
+ * server, reached through `app.demo`). `define(app, test)` declares its tests;
  * `test(name, fn)` runs fn(app) with a fresh start: server state reset, and
  * the pages it opens closed afterwards (unless `sharedPages` keeps the pages
  * opened in a `before` step for the whole suite).
  */
 export function appSuite(title, options, define) {
-  const { build = 'main', sharedPages = false, timeout = 60000 } = options;
+  const { build = 'main', chat = false, sharedPages = false, timeout = 60000 } = options;
   for (const viewport of VIEWPORTS) {
     describe(`${title} [${viewport.name} ${viewport.width}x${viewport.height}]`, () => {
-      const app = new App(build, viewport);
+      const app = new App(build, viewport, { chat });
       before(() => app.start());
       after(() => app.stop());
       if (!sharedPages) {

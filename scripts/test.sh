@@ -8,9 +8,11 @@ cd "$(dirname "$0")/.."
 
 export CI=1 EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1
 
-PERSONA_USER_ID=0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c
-E2E_BRAND='{"apiBaseUrl":"http://127.0.0.1:8790/TRTools","chatUrl":"http://127.0.0.1:8791"}'
-E2E_SECOND_BRAND='{"id":"zidavave","displayName":"Marvane","personaName":"Coach","apiBaseUrl":"http://127.0.0.1:8792/TRTools","chatUrl":"http://127.0.0.1:8791"}'
+# The persona's id, the brands and the e2e builds (brand, output folder, port)
+# are each written once: in demo/testAccounts.js, demo/brands.json and
+# e2e/builds.json.
+PERSONA_USER_ID=$(node -p "require('./demo/testAccounts.js').PERSONA_USER_ID")
+E2E_BUILDS=$(node -p "Object.keys(require('./e2e/builds.json').builds).join(' ')")
 
 NAMES=()
 RESULTS=()
@@ -66,23 +68,24 @@ export_web() {
     npx expo export --platform web --output-dir "$out" --clear
 }
 
+# One export per build: the demo servers of the e2e workers put their own
+# origins in place of the placeholders the build names (see e2e/builds.json).
 web_exports() {
-  export_web "$E2E_BRAND" dist-e2e && export_web "$E2E_SECOND_BRAND" dist-e2e-marvane
+  local name brand dir
+  for name in $E2E_BUILDS; do
+    brand=$(node -p "const e2e = require('./e2e/builds.json'); require('./scripts/brandJson.js').brandJson(e2e.builds['$name'].brand, e2e.placeholderOrigins.brand + '/TRTools', e2e.placeholderOrigins.chat)")
+    dir=$(node -p "require('./e2e/builds.json').builds['$name'].distDir")
+    export_web "$brand" "$dir" || return 1
+  done
 }
 
 android_export() {
   npx expo export --platform android --output-dir dist-android --clear
 }
 
+# The e2e files run in parallel workers, each on its own ports (scripts/e2e.mjs).
 end_to_end() {
-  rm -rf e2e/artifacts
-  # One file at a time: each export only talks to its own port. --test-force-exit
-  # ends a file's process once its tests are done, so a timer a demo route
-  # leaves behind cannot hang the run.
-  node --test --test-concurrency=1 --test-force-exit --test-reporter=spec e2e/*.test.mjs
-  local status=$?
-  if [ -d e2e/artifacts ]; then echo "Failure screenshots and console logs: e2e/artifacts/"; fi
-  return $status
+  node scripts/e2e.mjs
 }
 
 step "install (npm ci, chromium) when missing" install_missing

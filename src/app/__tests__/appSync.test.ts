@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { eventually, startDemo, type Demo } from '../../testing/demoServer';
+import { eventually, startDemo, type Demo } from '../../../test/support/demoServer';
 import { initialAuthState, useAuthStore } from '../../stores/authStore';
 import { resetBetTrackerForSignOut, useBetTrackerStore } from '../../stores/betTrackerStore';
 import { useFTOStore } from '../../stores/ftoStore';

@@ -9,10 +9,10 @@ import { usePreferencesStore } from '../preferencesStore';
 
 // Under jest axios resolves to its browser build; its Node adapter reaches the local server.
 const NODE_HTTP = require('axios/dist/node/axios.cjs').getAdapter('http') as AxiosAdapter;
-const { startDemoServer } = require('../../../demo/server.js');
+const { startDemoServers, TEST_ACCOUNTS } = require('../../../test/support/demoDriver');
 
 const RULES = '/api/advanced-rules.php';
-const MEMBER = { email: 'member@linewise.test', password: 'member-pass-2026' };
+const MEMBER = TEST_ACCOUNTS.member;
 
 let demo: { url: string; close: () => Promise<void> };
 const original = { baseURL: api.defaults.baseURL, adapter: api.defaults.adapter };
@@ -27,7 +27,7 @@ async function requests(): Promise<{ method: string; path: string; query: Record
 }
 
 beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, distDir: '/nonexistent' });
+  demo = await startDemoServers();
   api.defaults.baseURL = `${demo.url}/TRTools`;
   api.defaults.adapter = NODE_HTTP;
 });

@@ -3,7 +3,7 @@ import path from 'path';
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 import { betTrackerApi, betTrackerClient } from '../../services/betTracker/betTrackerApi';
-import { eventually, NODE_HTTP_ADAPTER, startDemo, type Demo, type LoggedRequest } from '../../testing/demoServer';
+import { eventually, NODE_HTTP_ADAPTER, startDemo, type Demo, type LoggedRequest } from '../../../test/support/demoServer';
 import { initialAuthState, useAuthStore } from '../authStore';
 import {
   BET_TRACKER_STORAGE_KEY,

@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as ChatModule from '../../services/chat';
-import { ACCOUNTS, eventually, startChatServers, type ChatServers } from '../../services/chat/testSupport/chatServers';
-import { nodeFetch } from '../../services/chat/testSupport/nodeHttp';
+import { ACCOUNTS, eventually, startChatServers, type ChatServers } from '../../../test/support/chatServers';
+import { nodeFetch } from '../../../test/support/nodeHttp';
 import type * as StoreModule from '../chatStore';
 
-jest.mock('../../platform/appInfo', () => require('../../services/chat/testSupport/chatServers').mockedAppInfo());
+jest.mock('../../platform/appInfo', () => require('../../../test/support/chatServers').mockedAppInfo());
 
 const COMMUNITY = 'tovrinsridge:community';
 const NBA = 'tovrinsridge:picks:nba';

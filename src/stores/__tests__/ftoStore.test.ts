@@ -1,5 +1,5 @@
 import { ftoApi } from '../../services/api/ftoApi';
-import { eventually, startDemo, type Demo } from '../../testing/demoServer';
+import { eventually, startDemo, type Demo } from '../../../test/support/demoServer';
 import {
   ACTIVE_PICK_LIFETIME_MS,
   computeStatsFromPlays,

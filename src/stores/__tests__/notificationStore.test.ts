@@ -1,5 +1,5 @@
 import { api } from '../../services/api/client';
-import { startDemo, type Demo } from '../../testing/demoServer';
+import { startDemo, type Demo } from '../../../test/support/demoServer';
 import { initialAuthState, useAuthStore } from '../authStore';
 import { resetNotificationsForSignOut, useNotificationStore, type AppNotification } from '../notificationStore';
 

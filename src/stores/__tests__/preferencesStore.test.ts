@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { eventually, startDemo, type Demo } from '../../testing/demoServer';
+import { eventually, startDemo, type Demo } from '../../../test/support/demoServer';
 import { initialAuthState, useAuthStore } from '../authStore';
 import {
   defaultPreferences,

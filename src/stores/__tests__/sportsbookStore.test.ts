@@ -5,7 +5,7 @@ import {
   MAX_DIAGNOSTICS,
   uploadMatchDiagnostics,
 } from '../../services/sportsbook/matchDiagnostics';
-import { eventually, startDemo, type Demo } from '../../testing/demoServer';
+import { eventually, startDemo, type Demo } from '../../../test/support/demoServer';
 import { initialAuthState, useAuthStore } from '../authStore';
 import {
   categoryToSport,

@@ -54,7 +54,7 @@ import { transformTeamStatsFile } from '../transforms/teamStats';
 import { wnbaApi } from '../wnbaApi';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDemoServer } = require('../../../../demo/server');
+const { startDemoServers, TEST_ACCOUNTS } = require('../../../../test/support/demoDriver');
 
 interface LoggedRequest {
   method: string;
@@ -88,10 +88,7 @@ interface Operation {
   signIn?: 'member' | 'persona';
 }
 
-const ACCOUNTS = {
-  member: { email: 'member@linewise.test', password: 'member-pass-2026' },
-  persona: { email: 'orvel@linewise.test', password: 'persona-pass-2026' },
-};
+const ACCOUNTS = TEST_ACCOUNTS as Record<'member' | 'persona', { email: string; password: string }>;
 
 let demo: { url: string; close(): Promise<void> };
 let brandBase: string;
@@ -128,7 +125,7 @@ async function closedPort(): Promise<number> {
 }
 
 beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, distDir: '/nonexistent', seed: { slate: { frozenTick: 0 } } });
+  demo = await startDemoServers({ seed: { slate: { frozenTick: 0 }, hiddenSports: ['nba', 'nhl', 'ncaab'] } });
   brandBase = `${demo.url}/TRTools`;
   closedBase = `http://127.0.0.1:${await closedPort()}/TRTools`;
 });

@@ -11,7 +11,7 @@ import { polledFeed } from '../polledFeed';
 import { transformNCAABDataExtended } from '../transforms/ncaabLive';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDemoServer } = require('../../../../demo/server');
+const { startDemoServers } = require('../../../../test/support/demoDriver');
 
 let demo: { url: string; close(): Promise<void> };
 
@@ -27,7 +27,7 @@ const feedRequests = async (path: string) =>
   );
 
 beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, distDir: '/nonexistent', seed: { slate: { frozenTick: 0 } } });
+  demo = await startDemoServers({ seed: { slate: { frozenTick: 0 } } });
 });
 
 afterAll(async () => {

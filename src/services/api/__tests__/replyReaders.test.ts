@@ -15,7 +15,7 @@ import { seasonApi } from '../seasonApi';
 import { soccerApi } from '../soccerApi';
 import { sportsbookApi } from '../sportsbookApi';
 import { steamRlmApi } from '../steamRlmApi';
-import { findDisplayFaults } from '../testSupport/displayFaults';
+import { findDisplayFaults } from '../../../../test/support/displayFaults';
 import { FeedError } from '../transforms/read';
 import { wnbaApi } from '../wnbaApi';
 

@@ -6,11 +6,11 @@ import { io as rawClient, type Socket } from 'socket.io-client';
 
 import type * as ChatModule from '../index';
 import type { ChatEventHandlers } from '../types';
-import { ACCOUNTS, eventually, startChatServers, type ChatServers } from '../testSupport/chatServers';
-import { nodeFetch } from '../testSupport/nodeHttp';
+import { ACCOUNTS, eventually, startChatServers, type ChatServers } from '../../../../test/support/chatServers';
+import { nodeFetch } from '../../../../test/support/nodeHttp';
 
-jest.mock('../../../platform/appInfo', () => require('../testSupport/chatServers').mockedAppInfo());
-jest.mock('../../../platform/fileUpload', () => ({ fileUpload: require('../testSupport/nodeHttp').nodeFileUpload }));
+jest.mock('../../../platform/appInfo', () => require('../../../../test/support/chatServers').mockedAppInfo());
+jest.mock('../../../platform/fileUpload', () => ({ fileUpload: require('../../../../test/support/nodeHttp').nodeFileUpload }));
 
 const TOKEN_PATH = '/api/chat-token.php';
 const UPLOAD_PATH = '/api/chat-upload.php';

@@ -18,7 +18,7 @@ import { filterWNBALiveGames } from '../wnbaLive';
 import { transformNBAPicksToMap, transformReportsToPicksMap, transformWNBAPicksToMap } from '../livePicks';
 import { FeedError } from '../read';
 import { transformTeamStatsFile } from '../teamStats';
-import { findDisplayFaults } from '../../testSupport/displayFaults';
+import { findDisplayFaults } from '../../../../../test/support/displayFaults';
 
 type Path = (string | number)[];
 

@@ -3,46 +3,13 @@
 // through these stand-ins in tests.
 import { Buffer } from 'buffer';
 import { readFileSync } from 'fs';
-import http from 'http';
 import { fileURLToPath } from 'url';
 
-import type { FileUploadApi } from '../../../platform/fileUpload/types';
+import type { FileUploadApi } from '../../src/platform/fileUpload/types';
 
-interface NodeInit {
-  method?: string;
-  headers?: Record<string, string>;
-  body?: string | Buffer;
-}
+import { nodeFetch } from './demoDriver';
 
-export interface NodeResponse {
-  status: number;
-  ok: boolean;
-  text: () => Promise<string>;
-  json: () => Promise<unknown>;
-}
-
-export function nodeFetch(url: string, init: NodeInit = {}): Promise<NodeResponse> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        const status = response.statusCode ?? 0;
-        resolve({
-          status,
-          ok: status >= 200 && status <= 299,
-          text: async () => text,
-          json: async () => JSON.parse(text),
-        });
-      });
-      response.on('error', reject);
-    });
-    request.on('error', reject);
-    if (init.body !== undefined) request.write(init.body);
-    request.end();
-  });
-}
+export { nodeFetch, type NodeResponse } from './demoDriver';
 
 /** The upload adapter's contract over Node: the file's bytes in one multipart part. */
 export const nodeFileUpload: FileUploadApi = {

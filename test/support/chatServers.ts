@@ -6,10 +6,9 @@
 // only after the servers run and `chatTestEnv` holds their addresses.
 import http from 'http';
 
-import { nodeFetch } from './nodeHttp';
+import { eventually as retry, PERSONA_USER_ID, startDemoServers, TEST_ACCOUNTS, type ChatEvent, type DemoRole } from './demoDriver';
 
-const { startDemoServer } = require('../../../../demo/server.js');
-const { startChatServer } = require('../../../../demo/chatServer.js');
+export type { ChatEvent };
 
 /** What the mocked build configuration hands the app; filled before the app's modules load. */
 export const chatTestEnv = {
@@ -19,16 +18,7 @@ export const chatTestEnv = {
   brandOverrides: {} as Record<string, string>,
 };
 
-export const ACCOUNTS = {
-  member: { email: 'member@linewise.test', password: 'member-pass-2026', id: '5d1c0b9a8e7f6a5b4c3d2e1f0a9b8c7d' },
-  persona: { email: 'orvel@linewise.test', password: 'persona-pass-2026', id: '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c' },
-} as const;
-
-export interface ChatEvent {
-  event: string;
-  user_id: string;
-  payload: Record<string, unknown> | null;
-}
+export const ACCOUNTS = TEST_ACCOUNTS;
 
 interface RawRule {
   path: string;
@@ -37,7 +27,7 @@ interface RawRule {
 }
 
 type Handle = { url: string; close: () => Promise<void>; server: unknown; state: Record<string, unknown> };
-type ChatHandle = Handle & { io: { of: (name: string) => { sockets: Map<string, unknown> } } };
+type ChatHandle = Omit<Handle, 'server'> & { io: { of: (name: string) => { sockets: Map<string, unknown> } } };
 
 export interface ChatServers {
   brandUrl: string;
@@ -51,26 +41,13 @@ export interface ChatServers {
   brandRequests: () => Promise<{ method: string; path: string; authorization: string | null }[]>;
   events: (since?: number) => Promise<ChatEvent[]>;
   handshakes: () => Promise<{ user_id: string; role: string; jti: string }[]>;
-  signIn: (who: keyof typeof ACCOUNTS) => Promise<string>;
+  signIn: (who: DemoRole) => Promise<string>;
   /**
    * Stops the chat server and starts a new one on the same port; with a secret
    * of its own it refuses every token the brand server grants.
    */
   restartChat: (options?: { secret?: string }) => Promise<void>;
   close: () => Promise<void>;
-}
-
-async function postJson(url: string, body: unknown): Promise<unknown> {
-  const response = await nodeFetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  return response.json();
-}
-
-async function getJson(url: string): Promise<any> {
-  return (await nodeFetch(url)).json();
 }
 
 /** A front that passes every request to `target` unless a raw answer is waiting for its path. */
@@ -99,52 +76,40 @@ function startFront(target: string, rawRules: RawRule[]): Promise<http.Server> {
 }
 
 export async function startChatServers(): Promise<ChatServers> {
-  const brand: Handle = await startDemoServer({ port: 0, distDir: '/nonexistent' });
-  let chat: ChatHandle = await startChatServer({ port: 0, brandServer: brand });
-  const chatPort = new URL(chat.url).port;
+  const demo = await startDemoServers({ chat: true });
   const rawRules: RawRule[] = [];
-  const front = await startFront(brand.url, rawRules);
+  const front = await startFront(demo.url, rawRules);
   const frontUrl = `http://127.0.0.1:${(front.address() as { port: number }).port}`;
   const brandUrl = `${frontUrl}/TRTools`;
   chatTestEnv.brandUrl = brandUrl;
-  chatTestEnv.chatUrl = chat.url;
+  chatTestEnv.chatUrl = demo.chatUrl as string;
 
   return {
     brandUrl,
-    chatUrl: chat.url,
-    brand,
+    chatUrl: demo.chatUrl as string,
+    brand: demo.brand,
     get chat() {
-      return chat;
+      return demo.chat as ChatHandle;
     },
-    brandControl: (name, body) => postJson(`${brand.url}/__control/${name}`, body),
-    chatControl: (name, body) => postJson(`${chat.url}/__control/${name}`, body),
+    brandControl: (name, body) => demo.control(name, body),
+    chatControl: (name, body) => demo.chatControl(name, body),
     answerRaw: (path, status, text) => rawRules.push({ path, status, text }),
-    brandRequests: async () => (await getJson(`${brand.url}/__control/requests?since=0`)).requests,
-    events: async (since = 0) => (await getJson(`${chat.url}/__control/events?since=${since}`)).events,
-    handshakes: async () => (await getJson(`${chat.url}/__control/handshakes`)).handshakes,
+    brandRequests: () => demo.requests(0),
+    events: (since = 0) => demo.chatEvents(since),
+    handshakes: () => demo.chatHandshakes(),
     signIn: async (who) => {
-      const { email, password } = ACCOUNTS[who];
-      const reply = (await postJson(`${brand.url}/TRTools/api/login.php`, { email, password })) as {
-        token: string;
-        user: { id: string; username: string; real_name: string; email: string };
-      };
-      const { useAuthStore } = require('../../../stores/authStore');
-      useAuthStore.setState({ user: reply.user, token: reply.token, isAuthenticated: true, isLoading: false });
-      return reply.token;
+      const { token, user } = await demo.login(who);
+      const { useAuthStore } = require('../../src/stores/authStore');
+      useAuthStore.setState({ user, token, isAuthenticated: true, isLoading: false });
+      return token;
     },
-    restartChat: async (options = {}) => {
-      await chat.close();
-      chat = await startChatServer(
-        options.secret ? { port: Number(chatPort), secret: options.secret } : { port: Number(chatPort), brandServer: brand },
-      );
-    },
+    restartChat: (options = {}) => demo.restartChat(options),
     close: async () => {
-      await chat.close();
       await new Promise<void>((resolve) => {
         front.close(() => resolve());
         front.closeAllConnections();
       });
-      await brand.close();
+      await demo.close();
     },
   };
 }
@@ -155,7 +120,7 @@ export function mockedAppInfo() {
     appInfo: {
       extra: () => ({
         brand: { apiBaseUrl: chatTestEnv.brandUrl, chatUrl: chatTestEnv.chatUrl, ...chatTestEnv.brandOverrides },
-        ORVEL_USER_ID: ACCOUNTS.persona.id,
+        ORVEL_USER_ID: PERSONA_USER_ID,
       }),
       appVersion: () => '1.0.0',
       projectId: () => null,
@@ -166,14 +131,6 @@ export function mockedAppInfo() {
 }
 
 /** Retries `check` until it stops throwing, for at most `timeout` ms. */
-export async function eventually<T>(check: () => T | Promise<T>, timeout = 4000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
+export function eventually<T>(check: () => T | Promise<T>, timeout = 4000): Promise<T> {
+  return retry(check, { timeout });
 }

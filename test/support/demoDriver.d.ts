@@ -1,0 +1,89 @@
+// Types of the shared demo-server driver (demoDriver.js).
+export interface DemoAccount {
+  email: string;
+  password: string;
+  id: string;
+  username: string;
+  real_name: string;
+}
+
+export type DemoRole = 'member' | 'persona';
+
+export const PERSONA_USER_ID: string;
+export const TEST_ACCOUNTS: Record<DemoRole, DemoAccount>;
+export function userRecord(account: DemoAccount): { id: string; username: string; real_name: string; email: string };
+
+export interface NodeResponse {
+  status: number;
+  ok: boolean;
+  headers: Record<string, string | string[] | undefined>;
+  text: () => Promise<string>;
+  json: () => Promise<any>;
+}
+
+export function nodeFetch(
+  url: string,
+  init?: { method?: string; headers?: Record<string, string>; body?: string | Uint8Array },
+): Promise<NodeResponse>;
+
+export function eventually<T>(check: () => T | Promise<T>, options?: { timeout?: number; interval?: number }): Promise<T>;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorization: string | null;
+  body: unknown;
+}
+
+export interface ChatEvent {
+  event: string;
+  user_id: string;
+  payload: Record<string, unknown> | null;
+}
+
+export interface ServerHandle {
+  url: string;
+  port: number;
+  state: Record<string, any>;
+  close: () => Promise<void>;
+}
+
+export interface DemoServers {
+  url: string;
+  brandUrl: string;
+  brand: ServerHandle & { server: unknown };
+  readonly chat: (ServerHandle & { io: { of: (name: string) => { sockets: Map<string, unknown> } } }) | null;
+  readonly chatUrl: string | null;
+  control: (name: string, body?: unknown) => Promise<any>;
+  requests: (since?: number) => Promise<LoggedRequest[]>;
+  mark: () => Promise<number>;
+  memberState: (email: string) => Promise<Record<string, unknown>>;
+  waitForRequest: (
+    brandPath: string,
+    since?: number,
+    options?: { method?: string; timeout?: number },
+  ) => Promise<LoggedRequest>;
+  chatControl: (name: string, body?: unknown) => Promise<any>;
+  chatEvents: (since?: number) => Promise<ChatEvent[]>;
+  chatHandshakes: () => Promise<{ user_id: string; role: string; jti: string }[]>;
+  restartChat: (options?: { secret?: string }) => Promise<void>;
+  stopChat: () => Promise<void>;
+  startChat: () => Promise<void>;
+  login: (
+    role: DemoRole,
+    options?: { email?: string },
+  ) => Promise<{ token: string; user: { id: string; username: string; real_name: string; email: string } }>;
+  close: () => Promise<void>;
+}
+
+export function startDemoServers(options?: {
+  port?: number;
+  chat?: boolean;
+  chatPort?: number;
+  distDir?: string;
+  personaUserId?: string;
+  seed?: Record<string, unknown>;
+  originRewrites?: Record<string, string>;
+  portWaitMs?: number;
+}): Promise<DemoServers>;
