@@ -21,7 +21,10 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: NATIVE_MODULES, message: 'Use the adapter in src/platform instead.' }],
+          patterns: [
+            { group: NATIVE_MODULES, message: 'Use the adapter in src/platform instead.' },
+            { group: ['**/demo/*', '**/test/support/*'], message: 'The demo servers and test support stay out of the app.' },
+          ],
           paths: [
             {
               name: 'react-native',

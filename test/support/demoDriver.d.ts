@@ -1,17 +1,10 @@
 // Types of the shared demo-server driver (demoDriver.js).
-export interface DemoAccount {
-  email: string;
-  password: string;
-  id: string;
-  username: string;
-  real_name: string;
-}
+import type { DemoAccount } from '../../demo/testAccounts';
+
+export type { DemoAccount };
+export { PERSONA_USER_ID, TEST_ACCOUNTS, userRecord } from '../../demo/testAccounts';
 
 export type DemoRole = 'member' | 'persona';
-
-export const PERSONA_USER_ID: string;
-export const TEST_ACCOUNTS: Record<DemoRole, DemoAccount>;
-export function userRecord(account: DemoAccount): { id: string; username: string; real_name: string; email: string };
 
 export interface NodeResponse {
   status: number;

@@ -1,4 +1,4 @@
-import { startDemo, type Demo } from '../../../src/testing/demoServer';
+import { startDemo, type Demo } from '../../../test/support/demoServer';
 
 let demo: Demo;
 

@@ -5,9 +5,9 @@ import { dialogs } from '../../../platform/dialogs';
 import { authApi } from '../../../services/api/authApi';
 import { BroadcastScreen } from '../BroadcastScreen';
 import { BUCKETS, computeSendAt, confirmMessage, historyLines } from '../broadcastModel';
-import { PERSONA_ID, signInAs } from '../testSupport/personaAccount';
+import { PERSONA_ID, signInAs } from '../../../../test/support/personaAccount';
 
-jest.mock('../../../platform/appInfo', () => require('../testSupport/personaBuild').personaBuildAppInfo());
+jest.mock('../../../platform/appInfo', () => require('../../../../test/support/personaBuild').personaBuildAppInfo());
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), actionSheet: jest.fn() } }));
 jest.mock('../../../services/api/authApi', () => ({ authApi: { getBroadcastData: jest.fn(), createBroadcast: jest.fn() } }));
 

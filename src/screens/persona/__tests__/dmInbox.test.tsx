@@ -5,7 +5,7 @@ import { listAdminDMs } from '../../../services/chat/adminDmList';
 import type { AdminDMThread } from '../../../services/chat/types';
 import { lastBody, sinceText, tabOf, threadName } from '../dmInboxModel';
 import { OrvelDMInboxScreen } from '../OrvelDMInboxScreen';
-import { PERSONA_ID, signInAs } from '../testSupport/personaAccount';
+import { PERSONA_ID, signInAs } from '../../../../test/support/personaAccount';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => {
@@ -16,7 +16,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../../../platform/appInfo', () => require('../testSupport/personaBuild').personaBuildAppInfo());
+jest.mock('../../../platform/appInfo', () => require('../../../../test/support/personaBuild').personaBuildAppInfo());
 jest.mock('../../../services/chat/adminDmList', () => ({ listAdminDMs: jest.fn() }));
 
 const list = listAdminDMs as jest.Mock;

@@ -4,11 +4,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { dialogs } from '../../../platform/dialogs';
 import { authApi } from '../../../services/api/authApi';
 import { UNIT_CATEGORIES } from '../../../utils/units';
-import { PERSONA_ID, signInAs } from '../testSupport/personaAccount';
+import { PERSONA_ID, signInAs } from '../../../../test/support/personaAccount';
 import { UnitSizesScreen } from '../UnitSizesScreen';
 import { sizeLine, sizesFromServer, stepSize } from '../unitSizesModel';
 
-jest.mock('../../../platform/appInfo', () => require('../testSupport/personaBuild').personaBuildAppInfo());
+jest.mock('../../../platform/appInfo', () => require('../../../../test/support/personaBuild').personaBuildAppInfo());
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), actionSheet: jest.fn() } }));
 jest.mock('../../../services/api/authApi', () => ({ authApi: { getUnitSizes: jest.fn(), saveUnitSizes: jest.fn() } }));
 

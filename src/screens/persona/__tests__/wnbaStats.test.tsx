@@ -4,11 +4,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { FTOPlay } from '../../../stores/ftoStore';
 import { useWNBAPickStatsStore, WNBA_PICK_STATS_INITIAL_STATE } from '../../../stores/wnbaPickStatsStore';
 import { COLORS } from '../../../theme';
-import { PERSONA_ID, signInAs } from '../testSupport/personaAccount';
+import { PERSONA_ID, signInAs } from '../../../../test/support/personaAccount';
 import { WNBAStatsScreen } from '../WNBAStatsScreen';
 import { LIGHT_GREEN, rateColor, starOf, wnbaFigures } from '../wnbaStatsModel';
 
-jest.mock('../../../platform/appInfo', () => require('../testSupport/personaBuild').personaBuildAppInfo());
+jest.mock('../../../platform/appInfo', () => require('../../../../test/support/personaBuild').personaBuildAppInfo());
 
 const play = (stars: string, bet_type: string, result: string, graded = 'True'): FTOPlay => ({ stars, bet_type, result, graded, units: '1' });
 const PLAYS = [

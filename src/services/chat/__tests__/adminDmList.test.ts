@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as ListModule from '../adminDmList';
-import { startChatServers, type ChatServers } from '../testSupport/chatServers';
-import { nodeFetch } from '../testSupport/nodeHttp';
+import { startChatServers, type ChatServers } from '../../../../test/support/chatServers';
+import { nodeFetch } from '../../../../test/support/nodeHttp';
 
-jest.mock('../../../platform/appInfo', () => require('../testSupport/chatServers').mockedAppInfo());
+jest.mock('../../../platform/appInfo', () => require('../../../../test/support/chatServers').mockedAppInfo());
 
 let servers: ChatServers;
 let listAdminDMs: typeof ListModule.listAdminDMs;

@@ -1,4 +1,4 @@
-import { initialAuthState, useAuthStore } from '../../../stores/authStore';
+import { initialAuthState, useAuthStore } from '../../src/stores/authStore';
 import { PERSONA_ID } from './personaBuild';
 
 export { PERSONA_ID };

@@ -1,5 +1,7 @@
-// Imports nothing, so that a test can hand it to jest.mock for the device facts.
-export const PERSONA_ID = '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c';
+// Imports only the demo accounts, so that a test can hand it to jest.mock for the device facts.
+import { PERSONA_USER_ID } from '../../demo/testAccounts';
+
+export const PERSONA_ID = PERSONA_USER_ID;
 
 /** The device facts of a build whose persona account is PERSONA_ID. */
 export function personaBuildAppInfo() {
