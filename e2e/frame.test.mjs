@@ -110,7 +110,7 @@ appSuite('signed-in frame', {}, (app, test) => {
     }
 
     const start = await app.mark();
-    await page.byId('refresh.control').first().click();
+    await page.refresh();
     await eventually(async () => assert.deepEqual(await fetchedSince(app, start), DASHBOARD_FILES));
 
     await page.byId('dashboard.tracker.NCAAB').click();

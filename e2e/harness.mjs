@@ -230,6 +230,17 @@ export class AppPage {
     });
   }
 
+  /**
+   * Refreshes the first (or the `index`th) refreshable list through the web
+   * refresh stand-in, from the keyboard as a member would: it shows nothing
+   * until it is focused.
+   */
+  async refresh(index = 0) {
+    const control = this.byId('refresh.control').nth(index);
+    await control.focus();
+    await control.press('Enter');
+  }
+
   /** Lets requests started by the last step reach the server. */
   async settle(ms = 300) {
     await this.page.waitForLoadState('networkidle').catch(() => undefined);
