@@ -54,7 +54,7 @@ appSuite('market analyzers', { timeout: 120000 }, (app, test) => {
     assert.match(await page.text('mlblive.hero'), /3★\+\s+·\s+All time/);
 
     await app.control('fail', { path: '/mlb_live_analyzer.json', status: 404, times: 1 });
-    await page.page.locator('[data-testid="refresh.control"]:visible').click();
+    await page.refresh();
     await eventually(async () => assert.match(await page.text('mlblive.error'), /HTTP 404/));
     await page.byId('mlblive.retry').click();
     await page.byId('mlblive.hero').waitFor();

@@ -231,12 +231,12 @@ export class AppPage {
   }
 
   /**
-   * Refreshes the first (or the `index`th) refreshable list through the web
-   * refresh stand-in, from the keyboard as a member would: it shows nothing
-   * until it is focused.
+   * Refreshes the first (or the `index`th) refreshable list on show through
+   * the web refresh stand-in, from the keyboard as a member would: it shows
+   * nothing until it is focused.
    */
   async refresh(index = 0) {
-    const control = this.byId('refresh.control').nth(index);
+    const control = this.page.locator('[data-testid="refresh.control"]:visible').nth(index);
     await control.focus();
     await control.press('Enter');
   }
