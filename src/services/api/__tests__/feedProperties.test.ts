@@ -23,7 +23,7 @@ import { seasonApi } from '../seasonApi';
 import { soccerApi } from '../soccerApi';
 import { sportsbookApi } from '../sportsbookApi';
 import { steamRlmApi } from '../steamRlmApi';
-import { findDisplayFaults } from '../testSupport/displayFaults';
+import { findDisplayFaults } from '../../../../test/support/displayFaults';
 import { formatTimeRemaining, isWithinMinutes, parseScoreString } from '../transforms/clock';
 import { historyPicksOf, ncaabHistoryPicksOf, transformNBAStats, transformRecordStats } from '../transforms/history';
 import { transformReportToPick, transformNBAPicksToMap, transformReportsToPicksMap, transformWNBAPicksToMap } from '../transforms/livePicks';
