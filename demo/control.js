@@ -93,7 +93,8 @@ function registerControls(server) {
     'requests',
     (ctx) => {
       const since = Math.max(0, Number.parseInt(ctx.query.since ?? '0', 10) || 0);
-      ctx.send(200, { requests: state.requests.slice(since), next: state.requests.length });
+      const { entries, next } = state.requests.since(since);
+      ctx.send(200, { requests: entries, next });
     },
     'GET',
   );

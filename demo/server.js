@@ -21,39 +21,31 @@ const path = require('path');
 
 const { DEFAULT_PERSONA_USER_ID, createAccounts } = require('./accounts');
 const { registerControls } = require('./control');
+const {
+  CONTROL_PREFIX,
+  JSON_TYPE,
+  admit,
+  bearerToken,
+  contentTypeOf,
+  createBoundedLog,
+  describeAuthorization,
+  readBody,
+} = require('./http');
 
 const BASE_PATH = '/TRTools';
-const CONTROL_PREFIX = '/__control/';
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const ROUTES_DIR = path.join(__dirname, 'routes');
 const FIXTURES_DIR = path.resolve(__dirname, '..', 'fixtures');
 const FAVICON_FILE = path.join(__dirname, 'assets', 'favicon.ico');
+// The request log keeps the newest requests, by count and by size; a large
+// body is kept as a note of its size.
+const REQUEST_LOG_LIMITS = { maxEntries: 5000, maxBytes: 8 * 1024 * 1024, maxEntryBytes: 64 * 1024 };
 
 // Keys of the state object that the server itself manages.
 const SERVER_STATE_KEYS = ['sessions', 'requests', 'failures', 'delays'];
 
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.mjs': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
+// The brand endpoints answer any page, as the real server does; the control
+// endpoint answers none (see ./http.js).
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
@@ -71,14 +63,6 @@ function rewriteOrigins(data, rewrites) {
   return Buffer.from(text, 'utf8');
 }
 
-function isLoopback(address) {
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-}
-
-function contentTypeOf(file) {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-}
-
 /** A copy of a request body with every `password` field hidden, for the log. */
 function redact(value) {
   if (Array.isArray(value)) return value.map(redact);
@@ -90,24 +74,6 @@ function redact(value) {
     return copy;
   }
   return value;
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(Object.assign(new Error('Request body too large'), { status: 413 }));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
 }
 
 function parseBody(raw, contentType) {
@@ -125,11 +91,6 @@ function queryObject(searchParams) {
   return query;
 }
 
-function bearerToken(header) {
-  const match = /^Bearer (.+)$/.exec(header ?? '');
-  return match ? match[1] : null;
-}
-
 function loadRouteModules() {
   if (!fs.existsSync(ROUTES_DIR)) return [];
   return fs
@@ -142,13 +103,15 @@ function loadRouteModules() {
 /**
  * Starts one server instance. `seed` lays values over the initial state (at
  * start and at every control "reset"); `personaUserId` is the persona account's
- * id, which must match the build's.
+ * id, which must match the build's; `requestLogLimits` ({maxEntries,
+ * maxBytes, maxEntryBytes}) bounds the request log.
  */
 function startDemoServer(options = {}) {
   const port = options.port ?? 8787;
   const distDir = path.resolve(options.distDir ?? 'dist');
   const personaUserId = options.personaUserId ?? DEFAULT_PERSONA_USER_ID;
   const seed = options.seed ?? {};
+  const requestLogLimits = { ...REQUEST_LOG_LIMITS, ...options.requestLogLimits };
   // A test serves one export on many ports: the export names placeholder
   // origins, and each server puts its own in their place as it serves them.
   const originRewrites = Object.entries(options.originRewrites ?? {});
@@ -161,8 +124,8 @@ function startDemoServer(options = {}) {
 
   const resetState = () => {
     for (const key of Object.keys(state)) delete state[key];
-    state.sessions = new Map(); // token -> { accountId, createdAt, revoked }
-    state.requests = [];
+    state.sessions = new Map(); // token -> { id, accountId, createdAt, revoked }
+    state.requests = createBoundedLog(requestLogLimits);
     state.failures = [];
     state.delays = [];
     for (const [key, initial] of stateDefaults) {
@@ -204,6 +167,18 @@ function startDemoServer(options = {}) {
       return token ? (state.sessions.get(token) ?? null) : null;
     },
 
+    /**
+     * Whether the session a chat token names (by its id) is still signed in:
+     * signed out, revoked or reset, its chat tokens are refused.
+     */
+    isLiveSession(sessionId) {
+      if (typeof sessionId !== 'string' || sessionId === '') return false;
+      for (const session of state.sessions.values()) {
+        if (session.id === sessionId) return !session.revoked;
+      }
+      return false;
+    },
+
     /** The signed-in account, or null after sending the refusal. */
     requireSession(ctx) {
       if (ctx.account) return ctx.account;
@@ -243,7 +218,9 @@ function startDemoServer(options = {}) {
     return rule;
   };
 
-  const makeContext = (req, res, url, brandPath, raw) => {
+  // `cors`: the brand endpoints' replies carry CORS headers, the controls' never.
+  const makeContext = (req, res, url, brandPath, raw, { cors = true } = {}) => {
+    const corsHeaders = cors ? CORS_HEADERS : {};
     const contentType = String(req.headers['content-type'] ?? '');
     const token = bearerToken(req.headers.authorization);
     const session = server.session(token);
@@ -265,14 +242,14 @@ function startDemoServer(options = {}) {
       sendText(status, text, type = 'text/plain; charset=utf-8') {
         if (ctx.sent) return;
         ctx.sent = true;
-        res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store' });
+        res.writeHead(status, { ...corsHeaders, 'Content-Type': type, 'Cache-Control': 'no-store' });
         res.end(text);
       },
       /** Starts a server-sent event stream and gives the response to write events to. */
       openStream() {
         ctx.sent = true;
         res.writeHead(200, {
-          ...CORS_HEADERS,
+          ...corsHeaders,
           'Content-Type': 'text/event-stream; charset=utf-8',
           'Cache-Control': 'no-store',
           Connection: 'keep-alive',
@@ -285,11 +262,11 @@ function startDemoServer(options = {}) {
         ctx.sent = true;
         fs.readFile(file, (error, data) => {
           if (error) {
-            res.writeHead(404, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+            res.writeHead(404, { ...corsHeaders, 'Content-Type': 'application/json; charset=utf-8' });
             res.end(JSON.stringify({ error: 'Not found' }));
             return;
           }
-          res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-store' });
+          res.writeHead(status, { ...corsHeaders, 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-store' });
           res.end(data);
         });
       },
@@ -298,13 +275,14 @@ function startDemoServer(options = {}) {
   };
 
   const handleBrand = async (req, res, url, brandPath) => {
-    const raw = await readBody(req);
+    const raw = await readBody(req, res, MAX_BODY_BYTES);
     const ctx = makeContext(req, res, url, brandPath, raw);
+    // Never the token itself: a tag that tells one session from another.
     state.requests.push({
       method: req.method,
       path: brandPath,
       query: ctx.query,
-      authorization: req.headers.authorization ?? null,
+      authorization: describeAuthorization(req.headers.authorization),
       body: redact(ctx.body),
     });
 
@@ -332,13 +310,10 @@ function startDemoServer(options = {}) {
     if (!ctx.sent) ctx.send(500, { error: `The handler for ${brandPath} sent no reply` });
   };
 
+  // Loopback clients with JSON bodies only: admit() in ./http.js checked both.
   const handleControl = async (req, res, url, name) => {
-    const raw = await readBody(req);
-    const ctx = makeContext(req, res, url, name, raw);
-    if (!isLoopback(req.socket.remoteAddress)) {
-      ctx.send(403, { error: 'The control endpoint answers loopback clients only' });
-      return;
-    }
+    const raw = await readBody(req, res, MAX_BODY_BYTES);
+    const ctx = makeContext(req, res, url, name, raw, { cors: false });
     const entry = controls.get(name);
     if (!entry) {
       ctx.send(404, { error: `Unknown control: ${name}` });
@@ -368,6 +343,12 @@ function startDemoServer(options = {}) {
       pathname = decodeURIComponent(url.pathname);
     } catch {
       send404();
+      return;
+    }
+    // fs throws on a NUL byte in a path, outside any callback.
+    if (pathname.includes('\0')) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad request');
       return;
     }
     const file = path.resolve(distDir, '.' + pathname);
@@ -414,25 +395,31 @@ function startDemoServer(options = {}) {
     });
   };
 
-  const httpServer = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  let listeningPort = port;
+
+  const handleRequest = (req, res) => {
+    const url = admit(req, res, listeningPort);
+    if (!url) return;
     const pathname = url.pathname;
+    const isControl = pathname.startsWith(CONTROL_PREFIX);
     const onError = (error) => {
-      console.error(`[demo] ${req.method} ${pathname} failed: ${error.message}`);
+      if (error?.answered) return;
+      console.error(`[demo] ${req.method} ${pathname} failed: ${error?.message}`);
       if (!res.headersSent) {
-        res.writeHead(error.status ?? 500, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify({ error: 'Internal error' }));
+        res.writeHead(error?.status ?? 500, { ...(isControl ? {} : CORS_HEADERS), 'Content-Type': JSON_TYPE });
+        res.end(JSON.stringify({ error: error?.status === 413 ? 'Request body too large' : 'Internal error' }));
       } else {
         res.destroy();
       }
     };
 
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      // No preflight of a page ever passes for the controls.
+      res.writeHead(204, isControl ? {} : CORS_HEADERS);
       res.end();
       return;
     }
-    if (pathname.startsWith(CONTROL_PREFIX)) {
+    if (isControl) {
       handleControl(req, res, url, pathname.slice(CONTROL_PREFIX.length)).catch(onError);
       return;
     }
@@ -441,11 +428,35 @@ function startDemoServer(options = {}) {
       return;
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
-      serveStatic(req, res, url);
+      try {
+        serveStatic(req, res, url);
+      } catch (error) {
+        onError(error);
+      }
       return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');
+  };
+
+  // One bad request never takes the server down: what throws is answered.
+  const httpServer = http.createServer((req, res) => {
+    try {
+      handleRequest(req, res);
+    } catch (error) {
+      console.error(`[demo] a request failed: ${error?.message}`);
+      if (!res.headersSent) {
+        res.writeHead(500, { 'Content-Type': JSON_TYPE });
+        res.end(JSON.stringify({ error: 'Internal error' }));
+      } else {
+        res.destroy();
+      }
+    }
+  });
+  // A request the parser cannot read is answered, not left to close the server.
+  httpServer.on('clientError', (error, socket) => {
+    if (socket.writable && !socket.destroyed) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
 
   return new Promise((resolve, reject) => {
@@ -453,6 +464,7 @@ function startDemoServer(options = {}) {
     httpServer.listen(port, '127.0.0.1', () => {
       httpServer.off('error', reject);
       const address = httpServer.address();
+      listeningPort = address.port;
       resolve({
         url: `http://127.0.0.1:${address.port}`,
         port: address.port,
@@ -475,16 +487,24 @@ if (require.main === module) {
   const port = Number(process.env.DEMO_PORT ?? 8787);
   const distDir = process.env.DEMO_DIST ?? 'dist';
   const personaUserId = process.env.LINEWISE_PERSONA_USER_ID || DEFAULT_PERSONA_USER_ID;
-  startDemoServer({ port, distDir, personaUserId }).then(
-    (demo) => {
-      console.log(`Demo server on ${demo.url} (web build: ${path.resolve(distDir)})`);
-      const stop = () => demo.close().then(() => process.exit(0));
-      process.on('SIGINT', stop);
-      process.on('SIGTERM', stop);
-    },
-    (error) => {
-      console.error(`Demo server could not start on port ${port}: ${error.message}`);
-      process.exit(1);
-    },
-  );
+  // CHAT_PORT also starts the chat server, in this process, so that it sees
+  // the sign-outs and revocations of the sessions its tokens came from.
+  const chatPort = process.env.CHAT_PORT ? Number(process.env.CHAT_PORT) : null;
+  (async () => {
+    const demo = await startDemoServer({ port, distDir, personaUserId });
+    console.log(`Demo server on ${demo.url} (web build: ${path.resolve(distDir)})`);
+    let chat = null;
+    if (chatPort !== null) {
+      const { startChatServer } = require('./chatServer');
+      chat = await startChatServer({ port: chatPort, brandServer: demo });
+      console.log(`Demo chat server on ${chat.url}`);
+    }
+    const stop = () =>
+      Promise.all([demo.close(), chat?.close()]).then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  })().catch((error) => {
+    console.error(`The demo servers could not start: ${error.message}`);
+    process.exit(1);
+  });
 }

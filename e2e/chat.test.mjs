@@ -206,7 +206,7 @@ appSuite('chat', { chat: true, timeout: 90000 }, (app, test) => {
     assert.equal(sent.media[0].type, 'image');
     assert.match(sent.media[0].url, /^http:\/\/127\.0\.0\.1:\d+\/TRTools\/api\/chat-photo\.php\?id=[0-9a-f]{24}$/);
     const upload = await app.waitForRequest(UPLOAD_PATH, mark, { method: 'POST' });
-    assert.match(upload.authorization, /^Bearer v1\./, 'the upload carries a chat token, not the session');
+    assert.match(upload.authorization, /^Bearer chat#[0-9a-f]{16}$/, 'the upload carries a chat token, not the session');
 
     const served = await fetch(sent.media[0].url);
     assert.equal(served.status, 200);

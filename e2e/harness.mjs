@@ -23,6 +23,8 @@ const E2E = require('./builds.json');
 const { PERSONA_USER_ID, TEST_ACCOUNTS, userRecord } = driver;
 
 export { PERSONA_USER_ID };
+/** How the server's request log shows a request that carried this bearer token (never the token). */
+export const bearerTag = driver.bearerTag;
 
 export const ACCOUNTS = Object.fromEntries(
   Object.entries(TEST_ACCOUNTS).map(([role, account]) => [

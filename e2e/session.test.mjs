@@ -32,7 +32,7 @@ appSuite('session checks', {}, (app, test) => {
       await page.expectDialog('Session Ended', text);
       await page.waitForLogin();
       const check = await app.waitForRequest('/api/verify-access.php', mark);
-      assert.match(check.authorization, /^Bearer [0-9a-f]{64}$/);
+      assert.match(check.authorization, /^Bearer session#[0-9a-f]{16}$/);
       // The app ends the session on the server too, with the old token.
       const logout = await app.waitForRequest('/api/logout.php', mark);
       assert.equal(logout.authorization, check.authorization);

@@ -2,7 +2,7 @@
 // and the alerts of a refused or impossible sign-in.
 import assert from 'node:assert/strict';
 
-import { ACCOUNTS, appSuite } from './harness.mjs';
+import { ACCOUNTS, appSuite, bearerTag } from './harness.mjs';
 
 appSuite('sign-in', {}, (app, test) => {
   test('signing in with spaces around the e-mail reaches the main screen with the brand header', async () => {
@@ -28,7 +28,7 @@ appSuite('sign-in', {}, (app, test) => {
     const later = log.slice(loginIndex + 1);
     assert.ok(later.length > 0);
     for (const entry of later) {
-      assert.equal(entry.authorization, `Bearer ${token}`, `${entry.method} ${entry.path} carries the session`);
+      assert.equal(entry.authorization, bearerTag(token), `${entry.method} ${entry.path} carries the session`);
     }
     assert.deepEqual(await page.store('auth', 'user'), ACCOUNTS.member.user);
   });

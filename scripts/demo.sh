@@ -50,14 +50,8 @@ Linewise demo (brand ${DEMO_BRAND})
 
 EOF
 
-# The brand server signs chat tokens and the chat server checks them with one
-# secret, fresh for each run.
-LINEWISE_CHAT_SECRET=$(node -e "process.stdout.write(require('crypto').randomBytes(32).toString('hex'))")
-export LINEWISE_CHAT_SECRET
-
-CHAT_PORT=$CHAT_PORT node demo/chatServer.js &
-CHAT_PID=$!
-trap 'kill "$CHAT_PID" 2>/dev/null || true' EXIT INT TERM
-
+# One process serves the brand endpoints and the chat (CHAT_PORT), so the chat
+# refuses the tokens of a session that has signed out.
 # The chat tokens name the brand, whose channels the chat server then lists.
-DEMO_PORT=$PORT DEMO_DIST=$DIST LINEWISE_PERSONA_USER_ID=$PERSONA_USER_ID LINEWISE_CHAT_BRAND=$DEMO_BRAND node demo/server.js
+DEMO_PORT=$PORT CHAT_PORT=$CHAT_PORT DEMO_DIST=$DIST LINEWISE_PERSONA_USER_ID=$PERSONA_USER_ID LINEWISE_CHAT_BRAND=$DEMO_BRAND \
+  exec node demo/server.js

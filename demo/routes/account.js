@@ -23,7 +23,9 @@ function register(server) {
       return;
     }
     const token = crypto.randomBytes(32).toString('hex');
-    ctx.state.sessions.set(token, { accountId: account.id, createdAt: Date.now(), revoked: null });
+    // The id names the session to the chat server (in its chat tokens), never the token itself.
+    const id = crypto.randomBytes(12).toString('hex');
+    ctx.state.sessions.set(token, { id, accountId: account.id, createdAt: Date.now(), revoked: null });
     ctx.send(200, { success: true, token, user: publicUser(account) });
   });
 

@@ -61,16 +61,17 @@ function register(server) {
   server.route('POST', '/api/chat-token.php', (ctx) => {
     const account = server.requireSession(ctx);
     if (!account) return;
+    const sid = server.session(ctx.token).id;
     const role = account.id === server.accounts.persona.id ? 'admin' : 'member';
     const ttl = Number.isInteger(ctx.state.chatTokenTtl) && ctx.state.chatTokenTtl > 0 ? ctx.state.chatTokenTtl : 3600;
     const brand = ctx.state.chatBrand;
-    const { token } = server.chatTokens.issue({ sub: account.id, name: account.username, role, brand }, ttl);
+    const { token } = server.chatTokens.issue({ sub: account.id, name: account.username, role, brand, sid }, ttl);
     ctx.send(200, { success: true, token, brand, role, expires_in: ttl });
   });
 
   server.route('POST', '/api/chat-upload.php', (ctx) => {
     const claims = server.chatTokens.verify(bearer(ctx));
-    if (!claims) {
+    if (!claims || !server.isLiveSession(claims.sid)) {
       ctx.send(401, { success: false, error: 'Chat token missing or expired.' });
       return;
     }

@@ -9,6 +9,7 @@ import http from 'http';
 import { eventually as retry, PERSONA_USER_ID, startDemoServers, TEST_ACCOUNTS, type ChatEvent, type DemoRole } from './demoDriver';
 
 export type { ChatEvent };
+export { bearerTag } from './demoDriver';
 
 /** What the mocked build configuration hands the app; filled before the app's modules load. */
 export const chatTestEnv = {
@@ -63,7 +64,7 @@ function startFront(target: string, rawRules: RawRule[]): Promise<http.Server> {
       return;
     }
     const forward = http.request(
-      { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers: req.headers },
+      { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers: { ...req.headers, host: upstream.host } },
       (reply) => {
         res.writeHead(reply.statusCode ?? 502, reply.headers);
         reply.pipe(res);

@@ -6,6 +6,9 @@ export { PERSONA_USER_ID, TEST_ACCOUNTS, userRecord } from '../../demo/testAccou
 
 export type DemoRole = 'member' | 'persona';
 
+/** How the brand server's request log shows a request that carried this bearer token. */
+export function bearerTag(token: string): string;
+
 export interface NodeResponse {
   status: number;
   ok: boolean;
@@ -25,6 +28,7 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** "Bearer session#<hash>" or "Bearer chat#<hash>" (see bearerTag), never the token. */
   authorization: string | null;
   body: unknown;
 }

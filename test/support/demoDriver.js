@@ -14,7 +14,11 @@ const http = require('http');
 
 const { startChatServer } = require('../../demo/chatServer.js');
 const { BASE_PATH, startDemoServer } = require('../../demo/server.js');
+const { describeAuthorization } = require('../../demo/http.js');
 const { PERSONA_USER_ID, TEST_ACCOUNTS, userRecord } = require('../../demo/testAccounts.js');
+
+/** How the brand server's request log shows a request that carried this bearer token. */
+const bearerTag = (token) => describeAuthorization(`Bearer ${token}`);
 
 /** A small fetch over Node's http: { status, ok, headers, text(), json() }. */
 function nodeFetch(url, init = {}) {
@@ -208,4 +212,4 @@ async function startDemoServers(options = {}) {
   return driver;
 }
 
-module.exports = { PERSONA_USER_ID, TEST_ACCOUNTS, eventually, nodeFetch, startDemoServers, userRecord };
+module.exports = { PERSONA_USER_ID, TEST_ACCOUNTS, bearerTag, eventually, nodeFetch, startDemoServers, userRecord };

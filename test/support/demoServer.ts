@@ -10,6 +10,7 @@ import type { AuthUser } from '../../src/stores/authTypes';
 import { eventually as retry, startDemoServers, TEST_ACCOUNTS, type DemoRole, type LoggedRequest } from './demoDriver';
 
 export type { LoggedRequest };
+export { bearerTag } from './demoDriver';
 
 // Under jest, axios resolves to its browser build, whose fetch adapter cannot
 // reach a local server; requests go through Node's http adapter instead.

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { eventually, startDemo, type Demo } from '../../../test/support/demoServer';
+import { bearerTag, eventually, startDemo, type Demo } from '../../../test/support/demoServer';
 import { initialAuthState, useAuthStore } from '../../stores/authStore';
 import { resetBetTrackerForSignOut, useBetTrackerStore } from '../../stores/betTrackerStore';
 import { useFTOStore } from '../../stores/ftoStore';
@@ -274,7 +274,7 @@ describe('against the demo server', () => {
       'GET /notification-history.php',
       'GET /bet-tracker-api.php',
     ]);
-    expect(requests.slice(0, 4).every((request) => request.authorization === `Bearer ${token}`)).toBe(true);
+    expect(requests.slice(0, 4).every((request) => request.authorization === bearerTag(token))).toBe(true);
     await eventually(() => expect(useFTOStore.getState().isLoadingStats).toBe(false));
     const fto = (await since.read()).slice(4).map((request) => request.path);
     expect(fto).toHaveLength(9);

@@ -3,7 +3,7 @@ import path from 'path';
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 import { betTrackerApi, betTrackerClient } from '../../services/betTracker/betTrackerApi';
-import { eventually, NODE_HTTP_ADAPTER, startDemo, type Demo, type LoggedRequest } from '../../../test/support/demoServer';
+import { bearerTag, eventually, NODE_HTTP_ADAPTER, startDemo, type Demo, type LoggedRequest } from '../../../test/support/demoServer';
 import { initialAuthState, useAuthStore } from '../authStore';
 import {
   BET_TRACKER_STORAGE_KEY,
@@ -216,7 +216,7 @@ describe('against the demo server', () => {
     expect(state().bets.map((bet) => bet.game)).toEqual([...SEEDED_GAMES]);
     expect(state()).toMatchObject({ isLoading: false, error: null });
     const sent = (await demo.requests()).filter((request) => request.path === TRACKER);
-    expect(sent.map((request) => request.authorization)).toEqual([`Bearer ${token}`]);
+    expect(sent.map((request) => request.authorization)).toEqual([bearerTag(token)]);
   });
 
   it('sends nothing for a member before that member’s first load, then sends the change with the loaded bets', async () => {
@@ -342,7 +342,7 @@ describe('against the demo server', () => {
 
     expect(state().bets.map((bet) => bet.game)).toEqual(['persona bet']);
     const sent = (await since.read()).filter((request) => request.path === TRACKER);
-    expect(sent.every((request) => request.authorization === `Bearer ${persona.token}`)).toBe(true);
+    expect(sent.every((request) => request.authorization === bearerTag(persona.token))).toBe(true);
     const bodies = JSON.stringify(sent.map((request) => request.body));
     expect(bodies).not.toContain('member only');
     expect(bodies).not.toContain(SEEDED_GAMES[0]);

@@ -6,7 +6,7 @@ import { io as rawClient, type Socket } from 'socket.io-client';
 
 import type * as ChatModule from '../index';
 import type { ChatEventHandlers } from '../types';
-import { ACCOUNTS, eventually, startChatServers, type ChatServers } from '../../../../test/support/chatServers';
+import { ACCOUNTS, bearerTag, eventually, startChatServers, type ChatServers } from '../../../../test/support/chatServers';
 import { nodeFetch } from '../../../../test/support/nodeHttp';
 
 jest.mock('../../../platform/appInfo', () => require('../../../../test/support/chatServers').mockedAppInfo());
@@ -109,7 +109,7 @@ describe('chat token', () => {
     expect(grant).toEqual({ token: expect.stringMatching(/^v1\./), brand: 'tovrinsridge', role: 'member', expiresIn: 3600 });
     expect(chat.getLastChatTokenError()).toBeNull();
     const request = (await servers.brandRequests()).find((entry) => entry.path === TOKEN_PATH);
-    expect(request).toMatchObject({ method: 'POST', authorization: `Bearer ${session}` });
+    expect(request).toMatchObject({ method: 'POST', authorization: bearerTag(session) });
 
     await servers.signIn('persona');
     expect((await chat.fetchChatToken())?.role).toBe('admin');
@@ -191,7 +191,7 @@ describe('photo upload', () => {
     );
     expect(stored).toMatchObject({ filename: 'photo.heic', type: 'image/heic' });
     const upload = (await servers.brandRequests()).find((entry) => entry.path === UPLOAD_PATH);
-    expect(upload?.authorization).toMatch(/^Bearer v1\./);
+    expect(upload?.authorization).toMatch(/^Bearer chat#[0-9a-f]{16}$/);
 
     const served = await nodeFetch(url!);
     expect(served.status).toBe(200);
