@@ -21,6 +21,8 @@ const calls = (page, kind) =>
 
 appSuite('settings screen', {}, (app, test) => {
   test('lists the rules of sports in season, with a badge counting every rule', async () => {
+    // The demo starts with every sport in season: take NCAAB out for this walk.
+    await app.control('state', { key: 'hiddenSports', value: ['ncaab'] });
     const page = await app.open();
     await page.signIn('member');
     // Beside the member's NCAAB rule (out of season), a WNBA one (in season).
@@ -61,6 +63,7 @@ appSuite('settings screen', {}, (app, test) => {
   });
 
   test('the persona account alone sees the season switches', async () => {
+    await app.control('state', { key: 'hiddenSports', value: ['ncaab'] });
     const page = await app.open();
     await page.signIn('persona');
     await openSettings(page);
