@@ -34,7 +34,7 @@ jest.mock('../services/api/ftoApi', () => ({
 /* eslint-disable import/first */
 import App from '../App';
 import { registerForPushNotifications } from '../app/notifications';
-import { useAuthStore, initialAuthState } from '../stores/authStore';
+import { useAuthStore } from '../stores/authStore';
 import { useBetTrackerStore } from '../stores/betTrackerStore';
 import { useNotificationStore } from '../stores/notificationStore';
 import { usePreferencesStore } from '../stores/preferencesStore';
@@ -50,7 +50,7 @@ beforeEach(() => {
   values.clear();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  useAuthStore.setState({ ...initialAuthState });
+  useAuthStore.getState().reset();
   useBetTrackerStore.setState({ loadFromServer: jest.fn(async () => undefined) });
   useNotificationStore.setState({ loadNotifications: jest.fn(async () => undefined) });
 });

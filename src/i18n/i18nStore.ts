@@ -13,11 +13,14 @@ interface I18nState {
   setLanguage: (language: Language) => void;
   toggle: () => void;
   hydrate: () => Promise<void>;
+  /** Back to the initial state in memory; the stored choice is left alone. */
+  reset: () => void;
 }
 
+export const I18N_INITIAL_STATE = { language: 'en' as Language, epoch: 0 };
+
 export const useI18n = create<I18nState>()((set, get) => ({
-  language: 'en',
-  epoch: 0,
+  ...I18N_INITIAL_STATE,
   setLanguage: (language) => {
     set((state) => ({ language, epoch: state.epoch + 1 }));
     storage.setItem(LANGUAGE_STORAGE_KEY, language).catch(() => undefined);
@@ -31,4 +34,5 @@ export const useI18n = create<I18nState>()((set, get) => ({
       // The language in memory stays as it is.
     }
   },
+  reset: () => set({ ...I18N_INITIAL_STATE }),
 }));

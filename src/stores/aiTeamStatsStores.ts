@@ -51,7 +51,16 @@ export interface AiStatsState<Entry> {
   error: string | null;
   fetchStats: () => Promise<void>;
   getTeamStats: (name: string) => Entry | null;
+  /** Back to the initial state. */
+  reset: () => void;
 }
+
+export const AI_STATS_INITIAL_STATE = {
+  stats: null,
+  isLoading: false,
+  lastUpdated: null,
+  error: null,
+} satisfies Partial<AiStatsState<unknown>>;
 
 const NBA_ABBREVIATIONS: Readonly<Record<string, string>> = {
   ATL: 'Atlanta Hawks',
@@ -192,10 +201,7 @@ interface StoreConfig {
 function createAiStatsStore<Entry>(league: StoreConfig): UseBoundStore<StoreApi<AiStatsState<Entry>>> {
   const order = createRequestOrder();
   return create<AiStatsState<Entry>>()((set, get) => ({
-    stats: null,
-    isLoading: false,
-    lastUpdated: null,
-    error: null,
+    ...AI_STATS_INITIAL_STATE,
     fetchStats: async () => {
       const request = order.begin();
       set({ isLoading: true, error: null });
@@ -219,6 +225,7 @@ function createAiStatsStore<Entry>(league: StoreConfig): UseBoundStore<StoreApi<
       }
     },
     getTeamStats: (name) => findTeamEntry(get().stats, name, league.abbreviations),
+    reset: () => set({ ...AI_STATS_INITIAL_STATE }),
   }));
 }
 

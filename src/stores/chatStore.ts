@@ -58,6 +58,8 @@ export interface ChatState {
   attachScreen: () => Promise<void>;
   /** A chat screen closes; the connection closes with the last one. */
   detachScreen: () => void;
+  /** Closes the connection and goes back to the initial state. */
+  reset: () => void;
 }
 
 export function initialChatState() {
@@ -185,6 +187,11 @@ export const useChatStore = create<ChatState>()((set, get) => {
       set({ connected: false, activeChannelId: null });
     },
 
+    reset: () => {
+      get().disconnect();
+      set(initialChatState());
+    },
+
     setActiveChannel: (id) => set({ activeChannelId: id }),
 
     ensureChannel: (channel) =>
@@ -243,8 +250,7 @@ export const useChatStore = create<ChatState>()((set, get) => {
  * session is used no more.
  */
 export function resetChatForSignOut(): void {
-  useChatStore.getState().disconnect();
-  useChatStore.setState(initialChatState());
+  useChatStore.getState().reset();
 }
 
 session.registerSignOutReset('chat', resetChatForSignOut);

@@ -39,7 +39,11 @@ export const DEFAULT_GLASSES_SETTINGS: Readonly<GlassesAudioSettings> = Object.f
 interface GlassesState {
   settings: GlassesAudioSettings;
   updateSettings: (changes: Partial<GlassesAudioSettings>) => void;
+  /** Back to the default settings (the stored record follows, as with any change). */
+  reset: () => void;
 }
+
+export const initialGlassesState = () => ({ settings: { ...DEFAULT_GLASSES_SETTINGS } });
 
 /** A stored record read back field by field: a missing or mistyped field takes its default. */
 export function readStoredGlassesSettings(stored: unknown): GlassesAudioSettings {
@@ -58,8 +62,9 @@ export function readStoredGlassesSettings(stored: unknown): GlassesAudioSettings
 export const useGlassesStore = create<GlassesState>()(
   persist(
     (set, get) => ({
-      settings: { ...DEFAULT_GLASSES_SETTINGS },
+      ...initialGlassesState(),
       updateSettings: (changes) => set({ settings: { ...get().settings, ...changes } }),
+      reset: () => set(initialGlassesState()),
     }),
     {
       name: GLASSES_STORAGE_KEY,

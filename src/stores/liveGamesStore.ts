@@ -25,6 +25,8 @@ export interface LiveGamesState<Game, LiveGame, Picks> {
   fetchGamesExtended: () => Promise<void>;
   fetchPicks: () => Promise<void>;
   clearErrors: () => void;
+  /** Back to the initial state. */
+  reset: () => void;
 }
 
 type FeedReply = { games?: unknown; upcoming_games?: unknown; refresh_interval?: unknown };
@@ -77,6 +79,7 @@ export function createLiveGamesStore<Game, LiveGame, Picks>(source: LiveGamesSou
       fetchPicks: () =>
         runFetch(set, PICKS, source.logLines.picks, source.getPicks, (reply, claim) => (claim('picks') ? { picks: reply } : {})),
       clearErrors: () => set({ gamesError: null, picksError: null }),
+      reset: () => set({ ...LIVE_GAMES_INITIAL_STATE }),
     };
   });
 }

@@ -29,6 +29,8 @@ export interface MLBState {
   fetchTeamBands: () => Promise<void>;
   fetchAll: () => Promise<void>;
   clearErrors: () => void;
+  /** Back to the initial state. */
+  reset: () => void;
 }
 
 const PICKS = fetchKind('isLoadingPicks', 'picksError', 'Failed to fetch picks');
@@ -96,4 +98,5 @@ export const useMLBStore = create<MLBState>()((set, get) => ({
     await Promise.all([fetchPicks(), fetchGames(), fetchStats(), fetchTeamBands()]);
   },
   clearErrors: () => set({ picksError: null, gamesError: null, statsError: null, teamBandsError: null }),
+  reset: () => set({ ...MLB_INITIAL_STATE }),
 }));

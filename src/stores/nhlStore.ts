@@ -28,6 +28,8 @@ export interface NHLState {
   fetchPicks: () => Promise<void>;
   fetchTeamStats: () => Promise<void>;
   clearErrors: () => void;
+  /** Back to the initial state. */
+  reset: () => void;
   getTeamStatsByAbbrev: (abbrev: string) => NHLTeamStatsFull | null;
 }
 
@@ -85,6 +87,7 @@ export const useNHLStore = create<NHLState>()((set, get) => ({
       return { teamStats, teamStatsMap: teamStatsByAbbrev(teamStats), teamStatsUpdated: textOr(reply.updated, nowIso()) };
     }),
   clearErrors: () => set({ gamesError: null, picksError: null, teamStatsError: null }),
+  reset: () => set({ ...NHL_INITIAL_STATE }),
   getTeamStatsByAbbrev: (abbrev) =>
     Object.prototype.hasOwnProperty.call(get().teamStatsMap, abbrev) ? get().teamStatsMap[abbrev] : null,
 }));

@@ -15,6 +15,8 @@ interface SeasonState {
   loaded: boolean;
   load: () => Promise<void>;
   setSportActive: (sport: string, active: boolean) => Promise<boolean>;
+  /** Back to the initial state, the queue of switches dropped. */
+  reset: () => void;
 }
 
 interface Change {
@@ -40,6 +42,12 @@ function resetSeasonQueue(): void {
   queue = Promise.resolve();
 }
 
+export const initialSeasonState = () => ({
+  visibility: { ...SEASON_DEFAULTS },
+  hiddenSports: defaultHiddenSports(),
+  loaded: false,
+});
+
 export const useSeasonStore = create<SeasonState>()((set) => {
   const apply = (hidden: string[], extra: Partial<SeasonState> = {}) => {
     const visibility = visibilityFromHidden(hidden);
@@ -50,9 +58,7 @@ export const useSeasonStore = create<SeasonState>()((set) => {
   const shown = () => pending.reduce(applyChange, confirmed);
 
   return {
-    visibility: { ...SEASON_DEFAULTS },
-    hiddenSports: defaultHiddenSports(),
-    loaded: false,
+    ...initialSeasonState(),
 
     load: async () => {
       try {
@@ -89,6 +95,13 @@ export const useSeasonStore = create<SeasonState>()((set) => {
       const result = pending.length === 1 ? run() : queue.then(run, run);
       queue = result;
       return result;
+    },
+
+    reset: () => {
+      resetSeasonQueue();
+      const initial = initialSeasonState();
+      setSeasonVisibility(initial.visibility);
+      set(initial);
     },
   };
 });

@@ -24,6 +24,8 @@ export interface SoccerState {
   fetchRecord: () => Promise<void>;
   fetchPicksHistory: () => Promise<void>;
   clearErrors: () => void;
+  /** Back to the initial state. */
+  reset: () => void;
 }
 
 /** The feeds are read at their top level, whatever their reader declares. */
@@ -72,4 +74,5 @@ export const useSoccerStore = create<SoccerState>()((set) => ({
       claim('picksHistory') ? { picksHistory: listOf<SoccerHistoryPick>(reply.picks) } : {},
     ),
   clearErrors: () => set({ liveError: null, recordError: null, historyError: null }),
+  reset: () => set({ ...SOCCER_INITIAL_STATE }),
 }));

@@ -39,4 +39,5 @@ export const useSteamRLMStore = create<SteamRLMState>()((set) => ({
         : {},
     ),
   clearErrors: () => set({ error: null }),
+  reset: () => set({ ...STEAM_RLM_INITIAL_STATE }),
 }));

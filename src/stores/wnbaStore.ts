@@ -21,6 +21,8 @@ export interface WNBAState {
   fetchGames: () => Promise<void>;
   fetchPicks: () => Promise<void>;
   clearErrors: () => void;
+  /** Back to the initial state. */
+  reset: () => void;
 }
 
 const GAMES = fetchKind('isLoadingGames', 'gamesError', 'Failed to fetch games');
@@ -48,4 +50,5 @@ export const useWNBAStore = create<WNBAState>()((set, get) => ({
       claim('picks') ? { picks: reply } : {},
     ),
   clearErrors: () => set({ gamesError: null, picksError: null }),
+  reset: () => set({ ...WNBA_INITIAL_STATE }),
 }));

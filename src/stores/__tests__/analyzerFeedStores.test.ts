@@ -1,9 +1,9 @@
 import { mlbApi } from '../../services/api/mlbApi';
 import { soccerApi } from '../../services/api/soccerApi';
 import { steamRlmApi } from '../../services/api/steamRlmApi';
-import { MLB_INITIAL_STATE, useMLBStore } from '../mlbStore';
-import { SOCCER_INITIAL_STATE, useSoccerStore } from '../soccerStore';
-import { STEAM_RLM_INITIAL_STATE, useSteamRLMStore } from '../steamRLMStore';
+import { useMLBStore } from '../mlbStore';
+import { useSoccerStore } from '../soccerStore';
+import { useSteamRLMStore } from '../steamRLMStore';
 
 jest.mock('../../services/api/mlbApi', () => ({
   mlbApi: { getPicks: jest.fn(), getLiveGames: jest.fn(), getStats: jest.fn(), getTeamBands: jest.fn() },
@@ -23,9 +23,9 @@ beforeEach(() => {
   jest.resetAllMocks();
   jest.useFakeTimers({ now: new Date(NOW), doNotFake: ['nextTick', 'setImmediate'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  useMLBStore.setState(MLB_INITIAL_STATE);
-  useSoccerStore.setState(SOCCER_INITIAL_STATE);
-  useSteamRLMStore.setState(STEAM_RLM_INITIAL_STATE);
+  useMLBStore.getState().reset();
+  useSoccerStore.getState().reset();
+  useSteamRLMStore.getState().reset();
 });
 
 afterEach(() => jest.useRealTimers());

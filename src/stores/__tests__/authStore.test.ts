@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { dialogs } from '../../platform/dialogs';
 import { storage } from '../../platform/storage';
 import { authApi } from '../../services/api/authApi';
-import { AUTH_TOKEN_KEY, AUTH_USER_KEY, initialAuthState, SIGNED_OUT_KEY, useAuthStore } from '../authStore';
+import { AUTH_TOKEN_KEY, AUTH_USER_KEY, SIGNED_OUT_KEY, useAuthStore } from '../authStore';
 import { useNotificationStore } from '../notificationStore';
 
 // The plain store, in memory, so a test can make it fail.
@@ -131,7 +131,7 @@ describe('logout', () => {
     expect(log).toHaveBeenCalledWith('Failed to clear auth credentials:', expect.any(String));
 
     (SecureStore.deleteItemAsync as jest.Mock).mockImplementation(realDelete);
-    useAuthStore.setState({ ...initialAuthState });
+    useAuthStore.getState().reset();
     await useAuthStore.getState().loadStoredAuth();
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
   });

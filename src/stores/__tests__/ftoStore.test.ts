@@ -14,19 +14,6 @@ import {
 
 const store = () => useFTOStore.getState();
 
-const initial = {
-  stats: null,
-  categoryStats: {},
-  history: [],
-  historyLoaded: false,
-  activePick: null,
-  activePickExpiry: null,
-  activeCategory: 'all',
-  dateRange: 'all',
-  isLoadingStats: false,
-  isLoadingHistory: false,
-};
-
 const play = (overrides: Partial<FTOPlay> = {}): FTOPlay => ({
   graded: 'True',
   result: 'won',
@@ -57,8 +44,7 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  store().clearActivePick();
-  useFTOStore.setState(initial);
+  store().reset();
 });
 
 afterEach(() => {

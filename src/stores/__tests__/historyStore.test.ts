@@ -1,6 +1,6 @@
 import { historyApi } from '../../services/api/historyApi';
 import type { HistoryPayload, HistoryPick, RecordStats } from '../../services/api/types/history';
-import { filterPicksWithGradedResults, HISTORY_INITIAL_STATE, useHistoryStore } from '../historyStore';
+import { filterPicksWithGradedResults, useHistoryStore } from '../historyStore';
 
 jest.mock('../../services/api/historyApi', () => ({
   historyApi: {
@@ -38,7 +38,7 @@ const payload = (picks: HistoryPick[], stats: RecordStats | null = STATS): Histo
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  useHistoryStore.setState(HISTORY_INITIAL_STATE);
+  useHistoryStore.getState().reset();
   for (const read of Object.values(api)) (read as jest.Mock).mockResolvedValue(payload([]));
 });
 

@@ -3,10 +3,10 @@ import { ncaabApi } from '../../services/api/ncaabApi';
 import { nhlApi } from '../../services/api/nhlApi';
 import { wnbaApi } from '../../services/api/wnbaApi';
 import * as sameContentModule from '../../utils/sameContent';
-import { NBA_INITIAL_STATE, useNBAStore } from '../nbaStore';
-import { NCAAB_INITIAL_STATE, useNCAABStore } from '../ncaabStore';
-import { NHL_INITIAL_STATE, useNHLStore } from '../nhlStore';
-import { useWNBAStore, WNBA_INITIAL_STATE } from '../wnbaStore';
+import { useNBAStore } from '../nbaStore';
+import { useNCAABStore } from '../ncaabStore';
+import { useNHLStore } from '../nhlStore';
+import { useWNBAStore } from '../wnbaStore';
 
 jest.mock('../../services/api/ncaabApi', () => ({
   ncaabApi: { getLiveGames: jest.fn(), getLiveGamesExtended: jest.fn(), getPicks: jest.fn() },
@@ -45,10 +45,10 @@ beforeEach(() => {
   jest.resetAllMocks();
   jest.useFakeTimers({ now: new Date(NOW), doNotFake: ['nextTick', 'setImmediate'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  useNCAABStore.setState(NCAAB_INITIAL_STATE);
-  useNBAStore.setState(NBA_INITIAL_STATE);
-  useNHLStore.setState(NHL_INITIAL_STATE);
-  useWNBAStore.setState(WNBA_INITIAL_STATE);
+  useNCAABStore.getState().reset();
+  useNBAStore.getState().reset();
+  useNHLStore.getState().reset();
+  useWNBAStore.getState().reset();
 });
 
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,5 @@
 import type { FTOPlay } from '../ftoStore';
-import { aggregate, isGraded, oddsFor, profitFor, useWNBAPickStatsStore, WNBA_PICK_STATS_INITIAL_STATE } from '../wnbaPickStatsStore';
+import { aggregate, isGraded, oddsFor, profitFor, useWNBAPickStatsStore } from '../wnbaPickStatsStore';
 
 describe('play arithmetic', () => {
   it.each<[unknown, boolean]>([
@@ -40,7 +40,7 @@ describe('fetchStats', () => {
   const answer = (status: number, body: unknown) =>
     jest.fn(async () => ({ ok: status >= 200 && status < 300, status, json: async () => body }));
 
-  beforeEach(() => useWNBAPickStatsStore.setState(WNBA_PICK_STATS_INITIAL_STATE));
+  beforeEach(() => useWNBAPickStatsStore.getState().reset());
   afterAll(() => {
     globalThis.fetch = realFetch;
   });

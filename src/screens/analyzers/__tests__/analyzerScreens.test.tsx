@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { coachApi } from '../../../services/api/coachApi';
 import { useAuthStore } from '../../../stores/authStore';
-import { MLB_INITIAL_STATE, useMLBStore } from '../../../stores/mlbStore';
-import { SOCCER_INITIAL_STATE, useSoccerStore } from '../../../stores/soccerStore';
-import { STEAM_RLM_INITIAL_STATE, useSteamRLMStore } from '../../../stores/steamRLMStore';
+import { useMLBStore } from '../../../stores/mlbStore';
+import { useSoccerStore } from '../../../stores/soccerStore';
+import { useSteamRLMStore } from '../../../stores/steamRLMStore';
 import { CoachTendenciesScreen } from '../CoachTendenciesScreen';
 import { DerivativesScreen } from '../DerivativesScreen';
 import { MLBLiveAnalyzerScreen } from '../MLBLiveAnalyzerScreen';
@@ -39,9 +39,9 @@ beforeEach(() => {
   fetchMock.mockClear();
   global.fetch = fetchMock as unknown as typeof fetch;
   (coachApi.getTendencies as jest.Mock).mockReset();
-  useMLBStore.setState(MLB_INITIAL_STATE);
-  useSoccerStore.setState(SOCCER_INITIAL_STATE);
-  useSteamRLMStore.setState(STEAM_RLM_INITIAL_STATE);
+  useMLBStore.getState().reset();
+  useSoccerStore.getState().reset();
+  useSteamRLMStore.getState().reset();
   signIn('member-id');
 });
 

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 
 import { dialogs } from '../../../platform/dialogs';
 import type { ChatChannel, ChatMessage } from '../../../services/chat/types';
-import { initialAdvancedRulesState, useAdvancedRulesStore } from '../../../stores/advancedRulesStore';
+import { useAdvancedRulesStore } from '../../../stores/advancedRulesStore';
 import { initialAuthState, useAuthStore } from '../../../stores/authStore';
 import { initialChatState, useChatStore } from '../../../stores/chatStore';
 import { defaultPreferences, usePreferencesStore } from '../../../stores/preferencesStore';
@@ -50,7 +50,7 @@ beforeEach(() => {
   const preferences = defaultPreferences();
   preferences.wnba.enabled = false;
   usePreferencesStore.setState({ preferences });
-  useAdvancedRulesStore.setState(initialAdvancedRulesState);
+  useAdvancedRulesStore.getState().reset();
   useAuthStore.setState({ ...initialAuthState, user: { id: '42', username: 'me', real_name: '', email: '' } });
   useChatStore.setState({
     ...initialChatState(),

@@ -24,11 +24,9 @@ const play = (fields: Partial<FTOPlay>): FTOPlay => ({
   ...fields,
 });
 
-const initial = useFTOStore.getState();
-
 beforeEach(() => {
   jest.clearAllMocks();
-  useFTOStore.setState({ ...initial, stats: null, categoryStats: {}, history: [], historyLoaded: false, activeCategory: 'all', dateRange: 'all', activePick: null });
+  useFTOStore.getState().reset();
   api.getStats.mockResolvedValue({ won: 3, lost: 1, win_pct: 75, roi: 12.5, units: 2.5, total_plays: 5, recent_form: ['W', 'L'], updated: '2026-12-20T10:00:00Z', by_bet_type: { over: { won: 3, lost: 1, push: 0, total: 4, win_pct: 75 } }, by_stars: {} } as never);
   api.getCategoryStats.mockRejectedValue(new Error('missing'));
   api.getHistory.mockResolvedValue([play({ date: isoDate(10), timestamp: `${isoDate(10)}T19:00:00Z` })] as never);

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { authApi } from '../../../services/api/authApi';
 import { useAuthStore } from '../../../stores/authStore';
 import { GAME_SUBSCRIPTION_INITIAL_STATE, useGameSubscriptionStore } from '../../../stores/gameSubscriptionStore';
-import { NBA_INITIAL_STATE, useNBAStore } from '../../../stores/nbaStore';
-import { NCAAB_INITIAL_STATE, useNCAABStore } from '../../../stores/ncaabStore';
-import { NHL_INITIAL_STATE, useNHLStore } from '../../../stores/nhlStore';
+import { useNBAStore } from '../../../stores/nbaStore';
+import { useNCAABStore } from '../../../stores/ncaabStore';
+import { useNHLStore } from '../../../stores/nhlStore';
 import { useSportsbookStore } from '../../../stores/sportsbookStore';
 import { GameDetailScreen } from '../GameDetailScreen';
 
@@ -35,9 +35,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   api.getGameSubscriptions.mockResolvedValue({});
-  useNCAABStore.setState(NCAAB_INITIAL_STATE);
-  useNBAStore.setState(NBA_INITIAL_STATE);
-  useNHLStore.setState(NHL_INITIAL_STATE);
+  useNCAABStore.getState().reset();
+  useNBAStore.getState().reset();
+  useNHLStore.getState().reset();
   useGameSubscriptionStore.setState(GAME_SUBSCRIPTION_INITIAL_STATE);
   useAuthStore.setState({ isAuthenticated: true });
   useSportsbookStore.setState({ enabled: false });

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { nbaApi } from '../../../services/api/nbaApi';
 import { ncaabApi } from '../../../services/api/ncaabApi';
 import { nhlApi } from '../../../services/api/nhlApi';
-import { NBA_INITIAL_STATE, useNBAStore } from '../../../stores/nbaStore';
-import { NCAAB_INITIAL_STATE, useNCAABStore } from '../../../stores/ncaabStore';
-import { NHL_INITIAL_STATE, useNHLStore } from '../../../stores/nhlStore';
+import { useNBAStore } from '../../../stores/nbaStore';
+import { useNCAABStore } from '../../../stores/ncaabStore';
+import { useNHLStore } from '../../../stores/nhlStore';
 import { NBAScreen, NCAABScreen, NHLScreen } from '../LiveTrackerScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -57,9 +57,9 @@ beforeEach(async () => {
   ncaab.mockReset();
   nba.mockReset();
   await AsyncStorage.clear();
-  useNHLStore.setState(NHL_INITIAL_STATE);
-  useNCAABStore.setState(NCAAB_INITIAL_STATE);
-  useNBAStore.setState(NBA_INITIAL_STATE);
+  useNHLStore.getState().reset();
+  useNCAABStore.getState().reset();
+  useNBAStore.getState().reset();
 });
 
 afterEach(() => jest.useRealTimers());

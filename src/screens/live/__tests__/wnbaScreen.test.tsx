@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { wnbaApi } from '../../../services/api/wnbaApi';
-import { useWNBAStore, WNBA_INITIAL_STATE } from '../../../stores/wnbaStore';
+import { useWNBAStore } from '../../../stores/wnbaStore';
 import { spreadSideText, totalSideText, wnbaPeriodLabel, wnbaPickBlock } from '../wnbaCardModel';
 import { WNBAScreen } from '../WNBAScreen';
 
@@ -74,7 +74,7 @@ describe('the screen', () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     feed.mockReset();
-    useWNBAStore.setState(WNBA_INITIAL_STATE);
+    useWNBAStore.getState().reset();
   });
   afterEach(() => jest.useRealTimers());
 

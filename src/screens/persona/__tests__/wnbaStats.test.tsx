@@ -2,7 +2,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { FTOPlay } from '../../../stores/ftoStore';
-import { useWNBAPickStatsStore, WNBA_PICK_STATS_INITIAL_STATE } from '../../../stores/wnbaPickStatsStore';
+import { useWNBAPickStatsStore } from '../../../stores/wnbaPickStatsStore';
 import { COLORS } from '../../../theme';
 import { PERSONA_ID, signInAs } from '../../../../test/support/personaAccount';
 import { WNBAStatsScreen } from '../WNBAStatsScreen';
@@ -59,7 +59,7 @@ describe('WNBAStatsScreen', () => {
   beforeEach(() => {
     fetchMock.mockClear();
     globalThis.fetch = fetchMock as unknown as typeof fetch;
-    useWNBAPickStatsStore.setState(WNBA_PICK_STATS_INITIAL_STATE);
+    useWNBAPickStatsStore.getState().reset();
   });
   afterAll(() => {
     globalThis.fetch = realFetch;

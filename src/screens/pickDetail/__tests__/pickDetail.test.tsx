@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { NBA_INITIAL_STATE, useNBAStore } from '../../../stores/nbaStore';
+import { useNBAStore } from '../../../stores/nbaStore';
 import { NCAAB_INITIAL_STATE, useNCAABStore } from '../../../stores/ncaabStore';
-import { NHL_INITIAL_STATE, useNHLStore } from '../../../stores/nhlStore';
+import { useNHLStore } from '../../../stores/nhlStore';
 import { COLORS } from '../../../theme';
 import {
   findPick,
@@ -120,8 +120,8 @@ describe('wording', () => {
 describe('the screen', () => {
   beforeEach(() => {
     useNCAABStore.setState({ ...NCAAB_INITIAL_STATE, picks: MAPS.ncaab });
-    useNHLStore.setState(NHL_INITIAL_STATE);
-    useNBAStore.setState(NBA_INITIAL_STATE);
+    useNHLStore.getState().reset();
+    useNBAStore.getState().reset();
   });
 
   it('shows a 4-minute map pick under a 7-minute badge, and turns into not-found when the map drops it', () => {
