@@ -14,6 +14,8 @@ export interface SteamRLMState {
   error: string | null;
   fetchData: () => Promise<void>;
   clearErrors: () => void;
+  /** Back to the initial state. */
+  reset: () => void;
 }
 
 const DATA = fetchKind('isLoading', 'error', 'Failed to fetch data');
