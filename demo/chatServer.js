@@ -24,6 +24,8 @@ const { Server } = require('socket.io');
 const { HISTORY_LIMIT, createChannels, freshState, isAdmin } = require('./chat/channels');
 const { createChatControls } = require('./chat/controls');
 const { registerSockets } = require('./chat/sockets');
+const { DEFAULT_PERSONA_USER_ID } = require('./accounts');
+const { historyMessages } = require('./chatHistory');
 const { configuredSecret, createChatTokens } = require('./chatTokens');
 const { CONTROL_PREFIX, admit, bearerToken, createBoundedLog, isOwnHost, sendJson } = require('./http');
 
@@ -84,6 +86,12 @@ function startChatServer(options = {}) {
     return message;
   };
 
+  const seedHistory = ({ brand, personaId }) => {
+    const entries = historyMessages({ brand, personaId, personaName });
+    for (const { channelId, fields } of entries) post(channelId, fields);
+    return entries.length;
+  };
+
   const handleRest = (req, res, url) => {
     const send = (status, body) => sendJson(res, status, body, CORS_HEADERS);
     const failure = state.failures.find((rule) => rule.path === url.pathname);
@@ -101,7 +109,7 @@ function startChatServer(options = {}) {
     if (!user) return send(401, { error: 'Chat token missing or expired.' });
     if (url.pathname === '/channels') return send(200, { channels: channels.channelsFor(user) });
     if (!isAdmin(user)) return send(403, { error: 'Forbidden' });
-    return send(200, { dms: channels.adminDms(user.brand) });
+    return send(200, { dms: channels.adminDms() });
   };
 
   let handleControl = null;
@@ -152,6 +160,7 @@ function startChatServer(options = {}) {
     post,
     channels,
     personaName,
+    seedHistory,
   });
   registerSockets(io, { getState, channels, verifyToken, logEvent: (entry) => events.push(entry), post });
 
@@ -165,6 +174,7 @@ function startChatServer(options = {}) {
         url: `http://127.0.0.1:${address.port}`,
         port: address.port,
         io,
+        seedHistory,
         get state() {
           return state;
         },
@@ -186,6 +196,8 @@ if (require.main === module) {
   const port = Number(process.env.CHAT_PORT ?? 8788);
   startChatServer({ port }).then(
     (chat) => {
+      // The demo opens on a history of pick messages; tests start from an empty one.
+      chat.seedHistory({ brand: 'tovrinsridge', personaId: process.env.LINEWISE_PERSONA_USER_ID || DEFAULT_PERSONA_USER_ID });
       console.log(`Demo chat server on ${chat.url}`);
       const stop = () => chat.close().then(() => process.exit(0));
       process.on('SIGINT', stop);

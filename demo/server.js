@@ -497,6 +497,8 @@ if (require.main === module) {
     if (chatPort !== null) {
       const { startChatServer } = require('./chatServer');
       chat = await startChatServer({ port: chatPort, brandServer: demo });
+      // The demo opens on a history of pick messages; tests start from an empty one.
+      chat.seedHistory({ brand: 'tovrinsridge', personaId: personaUserId });
       console.log(`Demo chat server on ${chat.url}`);
     }
     const stop = () =>

@@ -124,7 +124,10 @@ appSuite('chat pick cards', { timeout: 90000 }, (app, test) => {
     assert.equal(await page.byId('betForm.game').inputValue(), 'Oklahoma City Thunder @ Denver Nuggets');
     assert.equal(await page.byId('betForm.pick').inputValue(), 'Thunder -4.5');
     assert.equal(await page.byId('betForm.odds').inputValue(), '-108');
-    assert.equal(await page.byId('betForm.type.spread').getAttribute('aria-selected'), 'true', '"Thunder" holds no whole-word under');
+    // "Thunder" holds no whole-word "under": the bet is a spread.
+    assert.deepEqual((await page.currentRoute()).params, {
+      prefillBet: { sport: 'NBA', game: 'Oklahoma City Thunder @ Denver Nuggets', type: 'spread', pick: 'Thunder -4.5', odds: '-108' },
+    });
   });
 
   test('a reaction and a delete go through the server and change the list only when it answers', async () => {
@@ -139,8 +142,9 @@ appSuite('chat pick cards', { timeout: 90000 }, (app, test) => {
     assert.equal(await member.byId('chat.menu.delete').count(), 0, 'not the member own message');
     await member.byId('chat.menu.react.1').click();
     await eventually(async () => assert.equal((await chatEvents('react')).length, 1));
-    await member.byId(`chat.message.${id}.reaction.0`).waitFor();
-    assert.equal(await member.byId(`chat.message.${id}.reaction.0`).getAttribute('aria-selected'), 'true');
+    const [react] = await chatEvents('react');
+    assert.deepEqual(react.payload, { message_id: Number(id), emoji: '🔥' });
+    await eventually(async () => assert.equal(await member.text(`chat.message.${id}.reaction.0`), '🔥1'));
 
     const persona = await app.open();
     await openChat(persona, 'persona');

@@ -38,6 +38,9 @@ appSuite('follow the persona', { timeout: 60000 }, (app, test) => {
     await eventually(async () =>
       assert.match(await page.text('fto.ticker.text'), /ORVEL PICK {2}⭐⭐⭐⭐ {2}Celtics -5\.5 \(-110\) {2}• {2}Boston Celtics @ New York Knicks {2}• Boston Celtics \d+ - New York Knicks \d+/),
     );
+    // The alert's banner lies over the ticker until it is tapped away.
+    await page.byId('notification.banner.close').click();
+    await page.byId('notification.banner').waitFor({ state: 'detached' });
     await page.byId('fto.ticker.open').click();
     await page.byId('fto.screen').waitFor();
     assert.equal(await page.rootRoute(), 'FTOScreen');

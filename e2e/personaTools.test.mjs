@@ -109,12 +109,13 @@ appSuite('persona tools', { timeout: 90000 }, (app, test) => {
     const mark = await app.mark();
     await openRoute(page, 'Broadcast');
     await page.byId('broadcast.locked').waitFor();
-    assert.equal(await page.text('broadcast.locked'), 'This screen is admin-only.');
+    assert.equal(await page.text('broadcast.locked.text'), 'This screen is admin-only.');
     await openRoute(page, 'OrvelDMInbox');
     await page.byId('dmInbox.locked').waitFor();
+    assert.equal(await page.text('dmInbox.locked.text'), 'This screen is admin-only.');
     await openRoute(page, 'WNBAStats');
     await page.byId('wnbaStats.locked').waitFor();
-    assert.equal(await page.text('wnbaStats.locked'), 'This screen is Golden Orvel only.');
+    assert.equal(await page.text('wnbaStats.locked.text'), 'This screen is Golden Orvel only.');
     await openRoute(page, 'UnitSizes');
     await eventually(async () => assert.equal(await page.text('unitSizes.row.soccer_overs.size'), '1u'));
     assert.equal(await page.byId('unitSizes.save').count(), 0);

@@ -86,10 +86,10 @@ function createChannels({ getState, personaName }) {
     ];
   };
 
-  const adminDms = (brand) => {
+  // The persona answers the members of both brands' apps from one inbox.
+  const adminDms = () => {
     const state = getState();
     return [...state.dmThreads.entries()]
-      .filter(([, thread]) => thread.brand === brand)
       .map(([id, thread]) => {
         const messages = state.messages.get(id) ?? [];
         const last = messages[messages.length - 1];

@@ -10,12 +10,15 @@
 //   POST fail {path, status?, body?, text?, times?}  the next replies of "/channels" or "/admin/dms"
 //                               answer this (text: a body that is not JSON)
 //   POST drop                   cuts every connection at the transport (clients reconnect on their own)
-//   POST reset                  state back to start
+//   POST reset                  state back to start (an empty history)
+//   POST seed_history {persona_id, brand?}  posts the opening history (fixtures/chat/history.json)
+//   POST dm_thread {brand, user_id, username, body?}  a member's direct-message thread, with a first message
 const { readBody, sendJson } = require('../http');
+const { channelKind } = require('./channels');
 
 const MAX_CONTROL_BODY = 1024 * 1024;
 
-function createChatControls({ getState, reset, events, io, post, channels, personaName }) {
+function createChatControls({ getState, reset, events, io, post, channels, personaName, seedHistory }) {
   return async function handleControl(req, res, name) {
     const send = (status, body) => sendJson(res, status, body);
     if (req.method === 'GET' && name === 'events') {
@@ -78,6 +81,25 @@ function createChatControls({ getState, reset, events, io, post, channels, perso
       case 'reset':
         reset();
         return send(200, { success: true });
+      case 'seed_history': {
+        if (typeof body.persona_id !== 'string' || body.persona_id === '') return send(400, { error: 'seed_history needs persona_id' });
+        const count = seedHistory({ brand: typeof body.brand === 'string' ? body.brand : 'tovrinsridge', personaId: body.persona_id });
+        return send(200, { success: true, messages: count });
+      }
+      case 'dm_thread': {
+        const brand = typeof body.brand === 'string' ? body.brand : '';
+        const userId = typeof body.user_id === 'string' ? body.user_id : '';
+        const channelId = `${brand}:dm:${userId}`;
+        const kind = channelKind(brand, channelId);
+        if (!kind || kind.type !== 'dm' || typeof body.username !== 'string') {
+          return send(400, { error: 'dm_thread needs brand, user_id and username' });
+        }
+        channels.noteDmThread(brand, channelId, kind, { name: body.username, role: 'member' });
+        if (typeof body.body === 'string' && body.body !== '') {
+          post(channelId, { user_id: userId, username: body.username, role: 'member', body: body.body });
+        }
+        return send(200, { success: true, channel_id: channelId });
+      }
       default:
         return send(404, { error: `Unknown control: ${name}` });
     }

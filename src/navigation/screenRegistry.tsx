@@ -3,6 +3,11 @@ import type { ComponentType } from 'react';
 import { TRACKERS } from '../config/trackers';
 import { BetTrackerScreen } from '../screens/betTracker/BetTrackerScreen';
 import { ChatScreen } from '../screens/chat/ChatScreen';
+import { FTOScreen } from '../screens/fto/FTOScreen';
+import { BroadcastScreen } from '../screens/persona/BroadcastScreen';
+import { OrvelDMInboxScreen } from '../screens/persona/OrvelDMInboxScreen';
+import { UnitSizesScreen } from '../screens/persona/UnitSizesScreen';
+import { WNBAStatsScreen } from '../screens/persona/WNBAStatsScreen';
 import { RouteTitleScreen } from '../screens/common/RouteTitleScreen';
 import { GameDetailScreen } from '../screens/gameDetail/GameDetailScreen';
 import { PickDetailScreen } from '../screens/pickDetail/PickDetailScreen';
@@ -34,6 +39,11 @@ const SCREENS: Partial<Record<PushedRouteName, ComponentType<any>>> = {
   NHLTeamStats: NHLTeamStatsScreen,
   NBATeamStats: NBATeamStatsScreen,
   WNBATeamStats: WNBATeamStatsScreen,
+  FTOScreen,
+  UnitSizes: UnitSizesScreen,
+  Broadcast: BroadcastScreen,
+  OrvelDMInbox: OrvelDMInboxScreen,
+  WNBAStats: WNBAStatsScreen,
 };
 for (const row of TRACKERS) {
   const screen = TRACKER_SCREENS[row.key];

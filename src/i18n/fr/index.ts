@@ -1,6 +1,9 @@
 import { ALERTS_FR } from './alerts';
 import { BET_TRACKER_FR } from './betTracker';
 import { CHAT_FR } from './chat';
+import { CHAT_PICKS_FR } from './chatPicks';
+import { FTO_FR } from './fto';
+import { PERSONA_FR } from './persona';
 import { DASHBOARD_FR } from './dashboard';
 import { FOUNDATION_FR } from './foundation';
 import { LIVE_FR } from './live';
@@ -22,6 +25,9 @@ export const FRENCH_TABLE: Readonly<Record<string, string>> = {
   ...DASHBOARD_FR,
   ...LIVE_FR,
   ...CHAT_FR,
+  ...CHAT_PICKS_FR,
+  ...FTO_FR,
+  ...PERSONA_FR,
   ...ANALYZERS_FR,
   ...BET_TRACKER_FR,
   ...ALERTS_FR,

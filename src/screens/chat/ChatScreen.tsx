@@ -6,18 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ChatRouteParams } from '../../navigation/types';
 import { dialogs } from '../../platform/dialogs';
 import { keyboard } from '../../platform/keyboard';
-import { CHAT_URL, YOUR_RULES_ID, getLastUploadError, uploadChatPhoto } from '../../services/chat';
+import { CHAT_URL, getLastUploadError, uploadChatPhoto } from '../../services/chat';
 import { useAdvancedRulesStore } from '../../stores/advancedRulesStore';
 import { useChatStore } from '../../stores/chatStore';
 import { COLORS, FONTS, SPACING } from '../../theme';
 import { ChannelHeader, ChannelTabs, ChatErrorBar, ReadOnlyBar } from './ChatChrome';
 import { ChatComposer } from './ChatComposer';
-import { ChatMessageList } from './ChatMessageList';
+import { ChatMessageFeed } from './ChatMessageFeed';
 import { openChatScreen } from './chatOpening';
 import { canWriteIn, readOnlyText } from './chatScreenLogic';
 import { PhotoPickerModal } from './PhotoPickerModal';
-
-const NO_MESSAGES: never[] = [];
 
 function useKeyboardShown(): boolean {
   const [shown, setShown] = useState(false);
@@ -46,7 +44,6 @@ export function ChatScreen() {
   const channels = useChatStore((s) => s.channels);
   const activeChannelId = useChatStore((s) => s.activeChannelId);
   const muted = useChatStore((s) => s.muted);
-  const messages = useChatStore((s) => (s.activeChannelId ? s.messages[s.activeChannelId] : undefined));
 
   const [text, setText] = useState('');
   const [uploading, setUploading] = useState(false);
@@ -115,12 +112,7 @@ export function ChatScreen() {
           onToggleMute={() => useChatStore.getState().toggleMute(activeChannel.id)}
         />
       ) : null}
-      <ChatMessageList
-        messages={messages ?? NO_MESSAGES}
-        emptyText={activeChannelId === YOUR_RULES_ID ? 'No picks match your rules yet.' : 'No messages yet.'}
-        channelKey={activeChannelId}
-        stickRef={stickRef}
-      />
+      <ChatMessageFeed stickRef={stickRef} />
       {writable ? (
         <ChatComposer
           text={text}

@@ -101,7 +101,7 @@ function BroadcastForm() {
               body: body.trim(),
               url: url.trim() === '' ? null : url.trim(),
               send_at: sendAt,
-            } as never);
+            });
             setSending(false);
             if (ok) {
               dialogs.alert('Queued', sendAt ? 'Scheduled.' : 'Sending within ~60s.');

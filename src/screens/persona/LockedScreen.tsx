@@ -8,7 +8,9 @@ export function LockedScreen({ text, testID }: { text: string; testID: string })
   return (
     <View style={styles.screen} testID={testID}>
       <Ionicons name="lock-closed" size={40} color={COLORS.textMuted} />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text} testID={`${testID}.text`}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -44,7 +44,8 @@ export interface BroadcastRequest {
   bucket: string;
   title: string;
   body: string;
-  url?: string;
+  /** Null for a broadcast without a tap-through address. */
+  url?: string | null;
   send_at?: string | null;
   [field: string]: unknown;
 }
