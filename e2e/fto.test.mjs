@@ -54,7 +54,7 @@ appSuite('follow the persona', { timeout: 60000 }, (app, test) => {
   test('the category tabs and the date range narrow the plays', async () => {
     const page = await app.open();
     await page.signIn('member');
-    await page.page.evaluate(() => window.__linewise.navigation.navigate('FTOScreen'));
+    await page.byId('dashboard.hero').click();
     await page.byId('fto.screen').waitFor();
     await page.byId('fto.category.wnba').click();
     await eventually(async () => assert.notEqual(await page.text('fto.playCount'), '0 plays'));

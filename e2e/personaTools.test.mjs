@@ -54,7 +54,7 @@ appSuite('persona tools', { timeout: 90000 }, (app, test) => {
   test('the persona steps a unit size and saves all eleven keys', async () => {
     const page = await app.open();
     await page.signIn('persona');
-    await openRoute(page, 'UnitSizes');
+    await page.byId('dashboard.unitSizes').click();
     await eventually(async () => assert.equal(await page.text('unitSizes.row.soccer_overs.size'), '1u'));
     assert.equal(await page.text('unitSizes.save'), 'Saved');
     await page.byId('unitSizes.row.soccer_overs.plus').click();
@@ -70,7 +70,7 @@ appSuite('persona tools', { timeout: 90000 }, (app, test) => {
   test('a broadcast scheduled for tonight is queued with its send time in UTC', async () => {
     const page = await app.open();
     await page.signIn('persona');
-    await openRoute(page, 'Broadcast');
+    await page.byId('dashboard.broadcast').click();
     await eventually(async () => assert.equal(await page.text('broadcast.send'), 'Send to 12 Non-members'));
     await page.byId('broadcast.when.tonight').click();
     await page.byId('broadcast.send').click();
@@ -91,7 +91,7 @@ appSuite('persona tools', { timeout: 90000 }, (app, test) => {
     await chatControl('dm_thread', { brand: 'zidavave', user_id: 'mvn-42', username: 'Luc', body: 'Bonjour' });
     const page = await app.open();
     await page.signIn('persona');
-    await openRoute(page, 'OrvelDMInbox');
+    await page.byId('dashboard.message').click();
     await eventually(async () => assert.equal(await page.text('dmInbox.tab.default'), "Tovrin's Ridge (1)"));
     assert.equal(await page.text('dmInbox.tab.second'), 'Marvane (1)');
     await page.byId('dmInbox.tab.second').click();
