@@ -2,35 +2,16 @@
 // Rules and persona views, a pick that fails the member's rules, a pick older
 // than 48 hours, "Add to Tracker", and reactions and deletion through the server.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
-import { after, before, beforeEach } from 'node:test';
+import { beforeEach } from 'node:test';
 
 import { PERSONA_USER_ID, appSuite, eventually } from './harness.mjs';
 
-const require = createRequire(import.meta.url);
-const { startChatServer } = require('../demo/chatServer.js');
-
-// The e2e build's chatUrl.
-const CHAT_PORT = 8791;
-const CHAT_URL = `http://127.0.0.1:${CHAT_PORT}`;
 const YOURS = '__your_rules__';
 const COMMUNITY = 'tovrinsridge:community';
 const NBA = 'tovrinsridge:picks:nba';
 const ORVEL = 'tovrinsridge:orvel';
 const CELTICS = 'Boston Celtics @ New York Knicks';
 
-async function chatControl(name, body = {}) {
-  const response = await fetch(`${CHAT_URL}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(response.ok, `chat control ${name} failed`);
-  return response.json();
-}
-
-const chatEvents = async (event) =>
-  (await (await fetch(`${CHAT_URL}/__control/events`)).json()).events.filter((entry) => entry.event === event);
 
 async function openChat(page, role) {
   await page.signIn(role);
@@ -60,15 +41,10 @@ const messageIdOf = (page, matchup) =>
     return node ? node.getAttribute('data-testid').replace(/^chat\.message\./, '').replace(/\.pick\.matchup$/, '') : null;
   }, matchup);
 
-appSuite('chat pick cards', { timeout: 90000 }, (app, test) => {
-  let chat = null;
-  before(async () => {
-    chat = await startChatServer({ port: CHAT_PORT, brandServer: app.demo });
-  });
-  after(() => chat?.close());
+appSuite('chat pick cards', { chat: true, timeout: 90000 }, (app, test) => {
   beforeEach(async () => {
-    await chatControl('reset');
-    await chatControl('seed_history', { persona_id: PERSONA_USER_ID });
+    await app.demo.chatControl('reset');
+    await app.demo.chatControl('seed_history', { persona_id: PERSONA_USER_ID });
   });
 
   test('Your Rules shows each matching pick once, leaves out failing picks and folds the 49-hour-old one', async () => {
@@ -141,8 +117,8 @@ appSuite('chat pick cards', { timeout: 90000 }, (app, test) => {
     await member.byId('chat.menu').waitFor();
     assert.equal(await member.byId('chat.menu.delete').count(), 0, 'not the member own message');
     await member.byId('chat.menu.react.1').click();
-    await eventually(async () => assert.equal((await chatEvents('react')).length, 1));
-    const [react] = await chatEvents('react');
+    await eventually(async () => assert.equal((await app.demo.chatEvents()).filter((entry) => entry.event === 'react').length, 1));
+    const [react] = (await app.demo.chatEvents()).filter((entry) => entry.event === 'react');
     assert.deepEqual(react.payload, { message_id: Number(id), emoji: '🔥' });
     await eventually(async () => assert.equal(await member.text(`chat.message.${id}.reaction.0`), '🔥1'));
 
@@ -153,7 +129,7 @@ appSuite('chat pick cards', { timeout: 90000 }, (app, test) => {
     await persona.byId('chat.menu.delete').click();
     await persona.expectDialog('Delete message?', 'This removes it for everyone.');
     await persona.pressDialogButton('Delete');
-    await eventually(async () => assert.equal((await chatEvents('delete_message')).length, 1));
+    await eventually(async () => assert.equal((await app.demo.chatEvents()).filter((entry) => entry.event === 'delete_message').length, 1));
     await member.byId(`chat.message.${id}`).waitFor({ state: 'detached' });
   });
 });

@@ -3,16 +3,10 @@
 // brand; and, for a member, no persona request leaves the app and the screens
 // say so.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
-import { after, before, beforeEach } from 'node:test';
+import { beforeEach } from 'node:test';
 
 import { ACCOUNTS, appSuite, eventually } from './harness.mjs';
 
-const require = createRequire(import.meta.url);
-const { startChatServer } = require('../demo/chatServer.js');
-
-const CHAT_PORT = 8791;
-const CHAT_URL = `http://127.0.0.1:${CHAT_PORT}`;
 const UNIT_SIZES = '/api/orvel-unit-sizes.php';
 const BROADCAST = '/api/admin-broadcast.php';
 const UNIT_KEYS = [
@@ -29,27 +23,12 @@ const UNIT_KEYS = [
   'soccer_overs',
 ];
 
-async function chatControl(name, body = {}) {
-  const response = await fetch(`${CHAT_URL}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(response.ok, `chat control ${name} failed`);
-  return response.json();
-}
-
 async function openRoute(page, route) {
   await page.page.evaluate((name) => window.__linewise.navigation.navigate(name), route);
 }
 
-appSuite('persona tools', { timeout: 90000 }, (app, test) => {
-  let chat = null;
-  before(async () => {
-    chat = await startChatServer({ port: CHAT_PORT, brandServer: app.demo });
-  });
-  after(() => chat?.close());
-  beforeEach(() => chatControl('reset'));
+appSuite('persona tools', { chat: true, timeout: 90000 }, (app, test) => {
+  beforeEach(() => app.demo.chatControl('reset'));
 
   test('the persona steps a unit size and saves all eleven keys', async () => {
     const page = await app.open();
@@ -87,8 +66,8 @@ appSuite('persona tools', { timeout: 90000 }, (app, test) => {
   });
 
   test('the user-message inbox splits the threads by brand and opens one in the chat', async () => {
-    await chatControl('dm_thread', { brand: 'tovrinsridge', user_id: ACCOUNTS.member.user.id, username: 'Demo Member', body: 'Hi there' });
-    await chatControl('dm_thread', { brand: 'zidavave', user_id: 'mvn-42', username: 'Luc', body: 'Bonjour' });
+    await app.demo.chatControl('dm_thread', { brand: 'tovrinsridge', user_id: ACCOUNTS.member.user.id, username: 'Demo Member', body: 'Hi there' });
+    await app.demo.chatControl('dm_thread', { brand: 'zidavave', user_id: 'mvn-42', username: 'Luc', body: 'Bonjour' });
     const page = await app.open();
     await page.signIn('persona');
     await page.byId('dashboard.message').click();
