@@ -15,7 +15,7 @@ const TABS: { name: TabName; title: string; icon: keyof typeof Ionicons.glyphMap
 ];
 
 // The Chat tab shows the chat route's screen, without route parameters.
-const ChatScreen = registeredScreen('ChatScreen', 'Chat');
+const ChatScreen = registeredScreen('ChatScreen');
 
 /** Phone layout: brand header, two tabs, and only the active tab's screen mounted. */
 export function MainTabNavigator() {

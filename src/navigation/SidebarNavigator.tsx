@@ -100,7 +100,7 @@ export function SidebarContent({ state, navigation }: DrawerContentComponentProp
   );
 }
 
-const AlertsScreen = registeredScreen('NotificationHistory', 'Notification Alerts');
+const AlertsScreen = registeredScreen('NotificationHistory');
 
 /** Tablet layout: a permanent sidebar beside the dashboard. */
 export function SidebarNavigator() {

@@ -8,7 +8,6 @@ import { BroadcastScreen } from '../screens/persona/BroadcastScreen';
 import { OrvelDMInboxScreen } from '../screens/persona/OrvelDMInboxScreen';
 import { UnitSizesScreen } from '../screens/persona/UnitSizesScreen';
 import { WNBAStatsScreen } from '../screens/persona/WNBAStatsScreen';
-import { RouteTitleScreen } from '../screens/common/RouteTitleScreen';
 import { GameDetailScreen } from '../screens/gameDetail/GameDetailScreen';
 import { PickDetailScreen } from '../screens/pickDetail/PickDetailScreen';
 import { NBATeamStatsScreen, WNBATeamStatsScreen } from '../screens/teamStats/AITeamStatsScreen';
@@ -23,7 +22,7 @@ import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { PushedRoute } from './routes';
 import type { PushedRouteName } from './types';
 
-// Screens register here as they are built; a route without one shows its title.
+// Every pushed route registers its screen here; a tracker's comes from its row.
 
 const SCREENS: Partial<Record<PushedRouteName, ComponentType<any>>> = {
   ChatScreen,
@@ -50,30 +49,14 @@ for (const row of TRACKERS) {
   if (screen) SCREENS[row.route] = screen;
 }
 
-/** Titles of the routes that draw their own header, for their stand-ins. */
-const OWN_HEADER_TITLES: Partial<Record<PushedRouteName, string>> = {
-  BetTracker: 'Bet Tracker',
-  AddRule: 'Add Rule',
-};
-
-const placeholders = new Map<PushedRouteName, ComponentType<object>>();
-
+/** The screen of a pushed route. A route without one is a wiring fault, caught at start. */
 export function screenFor(route: PushedRoute): ComponentType<any> {
   const screen = SCREENS[route.name];
-  if (screen) return screen;
-  let placeholder = placeholders.get(route.name);
-  if (!placeholder) {
-    const ownTitle = OWN_HEADER_TITLES[route.name];
-    const title = route.title ?? ownTitle ?? route.name;
-    const Placeholder = () => <RouteTitleScreen title={title} ownHeader={!route.title} />;
-    Placeholder.displayName = `${route.name}Placeholder`;
-    placeholder = Placeholder;
-    placeholders.set(route.name, placeholder);
-  }
-  return placeholder;
+  if (!screen) throw new Error(`No screen is registered for the route ${route.name}`);
+  return screen;
 }
 
-/** The screen a tab or sidebar entry shows for a pushed route's screen, or its stand-in. */
-export function registeredScreen(name: PushedRouteName, title: string): ComponentType<any> {
-  return screenFor({ name, title });
+/** The screen a tab or sidebar entry shows for a pushed route. */
+export function registeredScreen(name: PushedRouteName): ComponentType<any> {
+  return screenFor({ name });
 }
