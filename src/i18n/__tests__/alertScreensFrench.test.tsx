@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BRAND_DEFAULT_SOUND_LABEL, BRAND_DISPLAY_NAME, BRAND_PERSONA_EMOJI, BRAND_PERSONA_NAME } from '../../config/brand';
 import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
@@ -14,7 +13,7 @@ import { useNotificationStore, type AppNotification } from '../../stores/notific
 import { defaultPreferences, usePreferencesStore } from '../../stores/preferencesStore';
 import { useSeasonStore } from '../../stores/seasonStore';
 import { setSeasonVisibility } from '../../utils/season';
-import { FRENCH_TABLE } from '../fr';
+import { drawnTexts as drawTexts, missingFrench } from '../../../test/support/frenchRows';
 
 // Every fixed text the alert screens draw, found by drawing them: a text
 // written in a screen without its French row fails here. Member data (alert
@@ -89,21 +88,9 @@ const isData = (text: string) =>
   / \d\+ stars$| \d(,\d)* stars$/.test(text) ||
   text.startsWith('FIRE: ');
 
-function drawnTexts(): string[] {
-  const texts: string[] = [];
-  const collect = (node: ReactTestInstance) => {
-    if ((node.type as unknown) === 'Text') {
-      const children = Array.isArray(node.props.children) ? node.props.children : [node.props.children];
-      for (const child of children) if (typeof child === 'string') texts.push(child.trim());
-    }
-    if ((node.type as unknown) === 'TextInput' && typeof node.props.placeholder === 'string') texts.push(node.props.placeholder);
-    for (const child of node.children) if (typeof child !== 'string') collect(child);
-  };
-  collect(screen.root);
-  return texts.filter((text) => text !== '' && !isData(text));
-}
+const drawnTexts = () => drawTexts(isData);
 
-const missing = (texts: string[]) => [...new Set(texts)].filter((text) => FRENCH_TABLE[text] === undefined);
+const missing = missingFrench;
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const ALL_IN_SEASON = { ncaab: true, nba: true, wnba: true, nhl: true, soccer: true, mlb: true, steam: true };
 

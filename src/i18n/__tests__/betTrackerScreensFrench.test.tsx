@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SPORTSBOOKS, US_STATES } from '../../config/sportsbooks';
 import { BRAND_DISPLAY_NAME } from '../../config/brand';
@@ -11,7 +10,7 @@ import { betTrackerApi } from '../../services/betTracker/betTrackerApi';
 import { initialAuthState, useAuthStore } from '../../stores/authStore';
 import type { TrackedBet } from '../../stores/betTrackerTypes';
 import { useSportsbookStore } from '../../stores/sportsbookStore';
-import { FRENCH_TABLE } from '../fr';
+import { drawnTexts as drawTexts, missingFrench } from '../../../test/support/frenchRows';
 
 // Every fixed text these screens draw, found by drawing them: a text written
 // in a screen without its French row fails here. Member data (games, picks,
@@ -52,21 +51,9 @@ const DATA = new Set([
 // Icons draw one glyph of the icon font's private range.
 const isData = (text: string) => DATA.has(text) || /^[\uE000-\uF8FF]+$/.test(text) || /^[-+$\d.,()%u=: /]*$/.test(text) || /^\w{3} \d{1,2}, \d{4}$/.test(text) || /^Heat \+4\.5 \(/.test(text);
 
-function drawnTexts(): string[] {
-  const texts: string[] = [];
-  const collect = (node: ReactTestInstance) => {
-    if ((node.type as unknown) === 'Text') {
-      const children = Array.isArray(node.props.children) ? node.props.children : [node.props.children];
-      for (const child of children) if (typeof child === 'string') texts.push(child.trim());
-    }
-    if ((node.type as unknown) === 'TextInput' && typeof node.props.placeholder === 'string') texts.push(node.props.placeholder);
-    for (const child of node.children) if (typeof child !== 'string') collect(child);
-  };
-  collect(screen.root);
-  return texts.filter((text) => text !== '' && !isData(text));
-}
+const drawnTexts = () => drawTexts(isData);
 
-const missing = (texts: string[]) => [...new Set(texts)].filter((text) => FRENCH_TABLE[text] === undefined);
+const missing = missingFrench;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

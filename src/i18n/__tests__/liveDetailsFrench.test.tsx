@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { GameDetailScreen } from '../../screens/gameDetail/GameDetailScreen';
 import { HistoryScreen } from '../../screens/history/HistoryScreen';
@@ -18,7 +17,7 @@ import { useNCAABStore } from '../../stores/ncaabStore';
 import { useNHLStore } from '../../stores/nhlStore';
 import { useSportsbookStore } from '../../stores/sportsbookStore';
 import { useWNBAStore } from '../../stores/wnbaStore';
-import { FRENCH_TABLE } from '../fr';
+import { drawnTexts as drawTexts, missingFrench } from '../../../test/support/frenchRows';
 
 // Every fixed text the live detail, history, statistics and WNBA screens
 // draw, found by drawing them: a text written without its French row fails
@@ -74,20 +73,9 @@ const isData = (text: string) =>
   /^\d{1,2}:\d{2}:\d{2}( [AP]M)?$/.test(text) ||
   /^\d+s$/.test(text);
 
-function drawnTexts(): string[] {
-  const texts: string[] = [];
-  const collect = (node: ReactTestInstance) => {
-    if ((node.type as unknown) === 'Text') {
-      const children = Array.isArray(node.props.children) ? node.props.children : [node.props.children];
-      for (const child of children) if (typeof child === 'string') texts.push(child.trim());
-    }
-    for (const child of node.children) if (typeof child !== 'string') collect(child);
-  };
-  collect(screen.root);
-  return texts.filter((text) => text !== '' && !isData(text));
-}
+const drawnTexts = () => drawTexts(isData, { placeholders: false });
 
-const missing = () => [...new Set(drawnTexts())].filter((text) => FRENCH_TABLE[text] === undefined);
+const missing = () => missingFrench(drawnTexts());
 
 const side = (wins: number, losses: number, pct: number) => ({ wins, losses, pct, status: 'GOOD' });
 const line = (wins: number, losses: number, win_rate: number) => ({ wins, losses, pushes: 1, win_rate });
