@@ -16,6 +16,7 @@ import { useGlassesStore, type GlassesAudioSettings } from '../../stores/glasses
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
 import { describeError } from '../../utils/errors';
 import { expiresParts, linkCommand, readLinkReply, type WhatsAppLinkCode } from './whatsAppLink';
+import { SETTINGS_SCREEN_STYLES } from '../../components/settings/settingsStyles';
 
 const WHATSAPP_GREEN = '#25D366';
 
@@ -315,18 +316,7 @@ export function GlassesSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: SPACING.lg, gap: SPACING.lg, paddingBottom: SPACING.xxl * 2 },
-  section: { gap: SPACING.sm },
-  sectionTitle: {
-    color: COLORS.textSecondary,
-    fontSize: FONTS.sizes.sm,
-    fontWeight: '700',
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-    paddingHorizontal: SPACING.xs,
-  },
-  card: { backgroundColor: COLORS.backgroundSecondary, borderRadius: BORDER_RADIUS.lg, overflow: 'hidden' },
+  ...SETTINGS_SCREEN_STYLES,
   info: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, padding: SPACING.lg },
   infoTitle: { color: COLORS.text, fontSize: FONTS.sizes.lg, fontWeight: 'bold' },
   grow: { flex: 1, gap: 2 },

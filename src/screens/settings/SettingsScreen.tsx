@@ -44,6 +44,7 @@ import {
   SportAlertSections,
   type GroupKey,
 } from './SportAlertSections';
+import { SETTINGS_SCREEN_STYLES } from '../../components/settings/settingsStyles';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -408,18 +409,7 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: SPACING.lg, gap: SPACING.lg, paddingBottom: SPACING.xxl * 2 },
-  section: { gap: SPACING.sm },
-  sectionTitle: {
-    color: COLORS.textSecondary,
-    fontSize: FONTS.sizes.sm,
-    fontWeight: '700',
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-    paddingHorizontal: SPACING.xs,
-  },
-  card: { backgroundColor: COLORS.backgroundSecondary, borderRadius: BORDER_RADIUS.lg, overflow: 'hidden' },
+  ...SETTINGS_SCREEN_STYLES,
   followCard: { backgroundColor: `${AMBER}1A`, borderWidth: 1, borderColor: `${AMBER}66` },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING.md, paddingHorizontal: SPACING.lg },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.border },

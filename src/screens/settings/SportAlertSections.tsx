@@ -10,6 +10,7 @@ import { BRAND_DEFAULT_SOUND_LABEL, BRAND_PERSONA_NAME } from '../../config/bran
 import { usePreferencesStore } from '../../stores/preferencesStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
 import { isInSeason } from '../../utils/season';
+import { SETTINGS_SECTION_STYLES } from '../../components/settings/settingsStyles';
 
 export type GroupKey = 'eightMin' | 'fourMin' | 'nba' | 'wnba' | 'nhl' | 'soccer';
 export type OpenGroups = Record<GroupKey, boolean>;
@@ -320,16 +321,7 @@ export function PersonaSoundList({ onPreview }: { onPreview: (sound: string) => 
 }
 
 const styles = StyleSheet.create({
-  section: { gap: SPACING.sm },
-  sectionTitle: {
-    color: COLORS.textSecondary,
-    fontSize: FONTS.sizes.sm,
-    fontWeight: '700',
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-    paddingHorizontal: SPACING.xs,
-  },
-  card: { backgroundColor: COLORS.backgroundSecondary, borderRadius: BORDER_RADIUS.lg, overflow: 'hidden' },
+  ...SETTINGS_SECTION_STYLES,
   groupLabel: { color: COLORS.textSecondary, fontSize: FONTS.sizes.xs, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   switchLine: { flexDirection: 'row', alignItems: 'center' },
