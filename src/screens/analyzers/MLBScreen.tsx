@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshControl } from '../../platform';
+import { refreshIntervalOf } from '../../services/api/transforms/read';
 import type { MlbLiveGame, MlbPregamePick } from '../../stores/analyzerFeedTypes';
 import { useMLBStore } from '../../stores/mlbStore';
 import { COLORS, FONTS, SPACING } from '../../theme';
@@ -12,7 +13,6 @@ import { RecordTab, TeamsTab } from './MLBRecordTabs';
 import {
   gameStatusLabel,
   isLiveGame,
-  livePollMs,
   openGames,
   picksCaption,
   projectionText,
@@ -120,7 +120,7 @@ function useLiveTabPolling(active: boolean, refreshInterval: number, fetchGames:
     if (!active) return undefined;
     const timer = setInterval(() => {
       void fetchGames();
-    }, livePollMs(refreshInterval));
+    }, refreshIntervalOf(refreshInterval) * 1000);
     return () => clearInterval(timer);
   }, [active, refreshInterval, fetchGames]);
 }

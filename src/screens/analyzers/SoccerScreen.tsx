@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { isPersonaAccount } from '../../config/brand';
 import { RefreshControl } from '../../platform';
+import { refreshIntervalOf } from '../../services/api/transforms/read';
 import type { SoccerHistoryPick, SoccerLiveGame, SoccerLivePick, SoccerRecord, SoccerUpcomingGame } from '../../stores/analyzerFeedTypes';
 import { useAuthStore } from '../../stores/authStore';
 import { useSoccerStore } from '../../stores/soccerStore';
@@ -22,7 +23,6 @@ import {
   minuteBadge,
   pickTypeBadge,
   recordLineText,
-  soccerPollMs,
   soccerTabs,
   splitHistory,
   statPills,
@@ -255,7 +255,7 @@ export function SoccerScreen() {
   }, [fetchLiveData, fetchRecord, fetchPicksHistory]);
 
   useEffect(() => {
-    const timer = setInterval(() => void fetchLiveData(), soccerPollMs(refreshInterval));
+    const timer = setInterval(() => void fetchLiveData(), refreshIntervalOf(refreshInterval) * 1000);
     return () => clearInterval(timer);
   }, [refreshInterval, fetchLiveData]);
 

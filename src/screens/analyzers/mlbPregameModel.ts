@@ -74,12 +74,6 @@ export function projectionText(game: MlbLiveGame): string | null {
   return `Proj ${total.toFixed(1)}`;
 }
 
-/** The Live tab's poll period in milliseconds: the feed's, or 30 s when it gives none. */
-export function livePollMs(refreshInterval: number | null | undefined): number {
-  const seconds = typeof refreshInterval === 'number' && Number.isFinite(refreshInterval) && refreshInterval > 0 ? refreshInterval : 30;
-  return seconds * 1000;
-}
-
 // ---- Model record
 
 export interface SegmentFigures {

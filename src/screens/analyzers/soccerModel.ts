@@ -134,9 +134,3 @@ export function byPickTypeRows(record: SoccerRecord): BreakdownRow[] {
 export function byLeagueRows(record: SoccerRecord): BreakdownRow[] {
   return entriesOf(record.stats?.by_league).map(([key, line]) => rowOf(key, key, line));
 }
-
-/** The live poll period in milliseconds: the feed's, or 30 s when it gives 0 or none. */
-export function soccerPollMs(refreshInterval: unknown): number {
-  const seconds = typeof refreshInterval === 'number' && Number.isFinite(refreshInterval) && refreshInterval > 0 ? refreshInterval : 30;
-  return seconds * 1000;
-}
