@@ -41,6 +41,11 @@ appSuite('alert delivery', {}, (app, test) => {
     await page.page.evaluate(() =>
       window.__linewise.stores.glasses.getState().updateSettings({ enabled: true, readNCAAB: true, minStarsToRead: 1 }),
     );
+    // The push comes after the opening history load, so the list's head is this alert alone.
+    await eventually(async () => {
+      assert.ok((await page.store('notifications', 'notifications')).length > 0);
+      assert.equal(await page.store('notifications', 'isLoading'), false);
+    });
     const { id } = await sendPush(app, PICK);
 
     await page.byId('notification.banner').waitFor();
