@@ -70,12 +70,12 @@ module.exports = defineConfig([
           zones: [
             {
               target: ['./src/services', './src/utils', './src/config', './src/platform'],
-              from: ['./src/stores', './src/app', './src/screens', './src/navigation', './src/components'],
+              from: ['./src/stores', './src/flows', './src/screens', './src/navigation', './src/components', './src/routing'],
               message: 'Transport, helpers, settings and adapters sit below the stores and screens.',
             },
             {
               target: './src/stores',
-              from: ['./src/app', './src/screens', './src/navigation', './src/components'],
+              from: ['./src/flows', './src/screens', './src/navigation', './src/components', './src/routing'],
               message: 'Stores sit below the orchestration and the screens.',
             },
             {
@@ -84,9 +84,14 @@ module.exports = defineConfig([
               message: 'Shared views import no screen; move the shared piece to src/components or src/utils.',
             },
             {
-              target: './src/app',
+              target: './src/flows',
               from: ['./src/screens', './src/navigation', './src/components'],
               message: 'The orchestration tells its callers what to open; it imports no view or navigator.',
+            },
+            {
+              target: './src/routing',
+              from: ['./src/flows', './src/screens', './src/navigation', './src/components'],
+              message: 'The route types and the navigation reference sit below every screen and view that opens a route.',
             },
           ],
         },

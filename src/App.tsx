@@ -6,20 +6,20 @@ import { FTOActiveBanner } from './components/FTOActiveBanner';
 import { NotificationBanner } from './components/NotificationBanner';
 import { installBrandTextFilter } from './i18n/brandTextFilter';
 import { useI18n } from './i18n/i18nStore';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef } from './routing/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { installTapRouting, startPendingTimer } from './navigation/tapRouting';
 import { DialogHost } from './platform/dialogs';
 import { StatusBar } from './platform/statusBar';
 import { exposeForTests } from './platform/testHooks';
-import { useAppSync } from './app/appSync';
-import { initializeGlassesService } from './app/glassesService';
+import { useAppSync } from './flows/appSync';
+import { initializeGlassesService } from './flows/glassesService';
 import { TRACKER_STORES } from './screens/live/trackerStores';
 import {
   installForegroundPresentation,
   registerForPushNotifications,
   setupNotificationListeners,
-} from './app/notifications';
+} from './flows/notifications';
 import { checkForAppUpdate } from './services/updates';
 import { useAdvancedRulesStore } from './stores/advancedRulesStore';
 import { useAuthStore } from './stores/authStore';

@@ -7,8 +7,8 @@ const mark = (step: string) => () => {
 };
 
 jest.mock('../services/updates', () => ({ checkForAppUpdate: jest.fn(async () => order.push('update')) }));
-jest.mock('../app/glassesService', () => ({ initializeGlassesService: jest.fn(async () => order.push('glasses')) }));
-jest.mock('../app/notifications', () => ({
+jest.mock('../flows/glassesService', () => ({ initializeGlassesService: jest.fn(async () => order.push('glasses')) }));
+jest.mock('../flows/notifications', () => ({
   installForegroundPresentation: jest.fn(),
   registerForPushNotifications: jest.fn(async () => null),
   setupNotificationListeners: jest.fn(() => {
@@ -33,7 +33,7 @@ jest.mock('../services/api/ftoApi', () => ({
 
 /* eslint-disable import/first */
 import App from '../App';
-import { registerForPushNotifications } from '../app/notifications';
+import { registerForPushNotifications } from '../flows/notifications';
 import { useAuthStore } from '../stores/authStore';
 import { useBetTrackerStore } from '../stores/betTrackerStore';
 import { useNotificationStore } from '../stores/notificationStore';

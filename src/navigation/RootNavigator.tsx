@@ -8,7 +8,7 @@ import { COLORS, useResponsive } from '../theme';
 import { MainTabs } from './MainTabs';
 import { PUSHED_ROUTES } from './routes';
 import { screenFor } from './screenRegistry';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../routing/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

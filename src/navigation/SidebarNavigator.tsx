@@ -12,7 +12,7 @@ import { COLORS, FONTS, SIDEBAR, SPACING } from '../theme';
 import { isInSeason } from '../utils/season';
 import { registeredScreen } from './screenRegistry';
 import { SETTINGS_ENTRY, sidebarSections, sidebarUserName, type SidebarEntry } from './sidebarEntries';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../routing/types';
 
 type SidebarParamList = { Dashboard: undefined; Alerts: undefined; History: undefined };
 

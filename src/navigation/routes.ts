@@ -1,6 +1,6 @@
 import { BRAND_PERSONA_NAME } from '../config/brand';
 import { TRACKERS } from '../config/trackers';
-import type { PushedRouteName } from './types';
+import type { PushedRouteName } from '../routing/types';
 
 export interface PushedRoute {
   name: PushedRouteName;

@@ -20,7 +20,7 @@ import { AddRuleScreen } from '../screens/settings/AddRuleScreen';
 import { GlassesSettingsScreen } from '../screens/settings/GlassesSettingsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { PushedRoute } from './routes';
-import type { PushedRouteName } from './types';
+import type { PushedRouteName } from '../routing/types';
 
 // Every pushed route registers its screen here; a tracker's comes from its row.
 

@@ -3,7 +3,7 @@ import type { Ionicons } from '@expo/vector-icons';
 import { TRACKERS, type TrackerRow } from '../config/trackers';
 import type { AuthUser } from '../stores/authTypes';
 import { COLORS } from '../theme';
-import type { PushedRouteName } from './types';
+import type { PushedRouteName } from '../routing/types';
 
 export interface SidebarEntry {
   label: string;

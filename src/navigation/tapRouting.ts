@@ -1,12 +1,12 @@
 import { push } from '../platform/push';
 import { urlOpener } from '../platform/linking';
 import type { NotificationPayload } from '../services/notificationTypes';
-import { launchGame } from '../app/launchGame';
+import { launchGame } from '../flows/launchGame';
 import { useAuthStore } from '../stores/authStore';
 import { useSportsbookStore } from '../stores/sportsbookStore';
 import { waitForStoreHydration } from '../stores/storeHydration';
 import { describeError } from '../utils/errors';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../routing/navigationRef';
 
 export const PENDING_CHECK_MS = 400;
 

@@ -1,5 +1,5 @@
 import { BET_TYPES, TRACKER_SPORTS } from '../../config/betTracker';
-import type { PrefillBet } from '../../navigation/types';
+import type { PrefillBet } from '../../routing/types';
 import { BET_RESULTS, type BetResult, type BetTrackerSettings, type NewBet, type TrackedBet } from '../../stores/betTrackerTypes';
 import { COLORS } from '../../theme';
 import { getTodayLocal } from '../../utils/bettingDay';

@@ -1,4 +1,4 @@
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../routing/navigationRef';
 import type { RichPick } from '../../services/chat/types';
 import { useSportsbookStore } from '../../stores/sportsbookStore';
 import { openGameOnBooks } from '../sportsbook/openGame';

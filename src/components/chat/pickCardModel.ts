@@ -1,4 +1,4 @@
-import type { PrefillBet } from '../../navigation/types';
+import type { PrefillBet } from '../../routing/types';
 import type { RichPick } from '../../services/chat/types';
 import type { MlbTeamBands, TeamBandRow } from '../../stores/analyzerFeedTypes';
 import { MLB_PRICE_BANDS } from '../../stores/analyzerFeedTypes';

@@ -4,7 +4,7 @@ import { Animated, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 
 
 import { API_CONFIG } from '../../config/api';
 import { BRAND_PERSONA_EMOJI, BRAND_PERSONA_NAME } from '../../config/brand';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../routing/navigationRef';
 import { useFTOStore } from '../../stores/ftoStore';
 import { useNBAStore } from '../../stores/nbaStore';
 import { useNCAABStore } from '../../stores/ncaabStore';

@@ -1,5 +1,5 @@
-import { launchGame, type GameToLaunch, type LaunchOutcome } from '../../app/launchGame';
-import { navigationRef } from '../../navigation/navigationRef';
+import { launchGame, type GameToLaunch, type LaunchOutcome } from '../../flows/launchGame';
+import { navigationRef } from '../../routing/navigationRef';
 
 /** Opens a game on the member's books, and the book picker when several are chosen. */
 export async function openGameOnBooks(game: GameToLaunch): Promise<LaunchOutcome> {

@@ -1,7 +1,7 @@
 import { urlOpener } from '../../platform/linking';
 import { initialAuthState, useAuthStore } from '../../stores/authStore';
 import { useSportsbookStore, type GameLinks } from '../../stores/sportsbookStore';
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '../../routing/navigationRef';
 import {
   handleNotificationData,
   installTapRouting,

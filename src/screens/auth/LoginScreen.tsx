@@ -14,7 +14,7 @@ import {
 import { AppleSignInButton } from '../../platform/appleAuth';
 import { dialogs } from '../../platform/dialogs';
 import { keyboard } from '../../platform/keyboard';
-import { isAppleAuthAvailable, loginWithApple } from '../../app/appleAuth';
+import { isAppleAuthAvailable, loginWithApple } from '../../flows/appleAuth';
 import { authApi } from '../../services/api/authApi';
 import { useAuthStore } from '../../stores/authStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';

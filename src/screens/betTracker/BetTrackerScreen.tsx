@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BetFormSheet, type BetFormOpening } from '../../components/betForm/BetFormSheet';
 import { ChoiceChip } from '../../components/betForm/ChoiceChip';
-import type { PrefillBet } from '../../navigation/types';
+import type { PrefillBet } from '../../routing/types';
 import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
 import { RefreshControl } from '../../platform/refreshControl';

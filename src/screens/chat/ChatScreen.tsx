@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ChatRouteParams } from '../../navigation/types';
+import type { ChatRouteParams } from '../../routing/types';
 import { dialogs } from '../../platform/dialogs';
 import { keyboard } from '../../platform/keyboard';
 import { CHAT_URL, getLastUploadError, uploadChatPhoto } from '../../services/chat';

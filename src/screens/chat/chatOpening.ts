@@ -1,4 +1,4 @@
-import type { ChatRouteParams } from '../../navigation/types';
+import type { ChatRouteParams } from '../../routing/types';
 import { useChatStore } from '../../stores/chatStore';
 import { chooseOpeningChannel } from './chatScreenLogic';
 

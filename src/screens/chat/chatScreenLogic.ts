@@ -1,4 +1,4 @@
-import type { ChatRouteParams } from '../../navigation/types';
+import type { ChatRouteParams } from '../../routing/types';
 import { YOUR_RULES_ID, isDmChannelId, type ChatChannel } from '../../services/chat';
 
 /** What the opening does once the first channel refresh is in. */

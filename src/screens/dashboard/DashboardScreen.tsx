@@ -8,7 +8,7 @@ import { BRAND_PERSONA_NAME, isDefaultBrand, isPersonaAccount } from '../../conf
 import { TRACKERS } from '../../config/trackers';
 import { useI18n } from '../../i18n/i18nStore';
 import { RefreshControl } from '../../platform/refreshControl';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routing/types';
 import { useAuthStore } from '../../stores/authStore';
 import { useFTOStore } from '../../stores/ftoStore';
 import { useSeasonStore } from '../../stores/seasonStore';

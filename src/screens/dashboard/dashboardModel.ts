@@ -1,7 +1,7 @@
 import type { Ionicons } from '@expo/vector-icons';
 
 import { TRACKERS, type CardSubtitle, type TrackerKey, type TrackerRow } from '../../config/trackers';
-import type { PushedRouteName } from '../../navigation/types';
+import type { PushedRouteName } from '../../routing/types';
 import type { AuthUser } from '../../stores/authTypes';
 import type { ColorKey } from '../../theme';
 

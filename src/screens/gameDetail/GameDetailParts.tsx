@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SPORTSBOOK_LINKS_ENABLED } from '../../config/brand';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routing/types';
 import { useAuthStore } from '../../stores/authStore';
 import { useGameSubscriptionStore } from '../../stores/gameSubscriptionStore';
 import { useSportsbookStore } from '../../stores/sportsbookStore';

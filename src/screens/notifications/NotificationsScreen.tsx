@@ -5,7 +5,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SPORTSBOOK_LINKS_ENABLED } from '../../config/brand';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routing/types';
 import { dialogs } from '../../platform/dialogs';
 import { useNotificationStore, type AppNotification } from '../../stores/notificationStore';
 import { useSportsbookStore } from '../../stores/sportsbookStore';

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routing/types';
 import { dialogs } from '../../platform/dialogs';
 import { useAdvancedRulesStore } from '../../stores/advancedRulesStore';
 import { useSeasonStore } from '../../stores/seasonStore';

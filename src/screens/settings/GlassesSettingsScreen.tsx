@@ -10,7 +10,7 @@ import { BRAND_DISPLAY_NAME } from '../../config/brand';
 import { clipboard } from '../../platform/clipboard';
 import { dialogs } from '../../platform/dialogs';
 import { requestWhatsAppLink } from '../../services/api/whatsAppLinkApi';
-import { stopSpeaking, testNotificationFlow, testSpeech, testVoiceQuery } from '../../app/glassesService';
+import { stopSpeaking, testNotificationFlow, testSpeech, testVoiceQuery } from '../../flows/glassesService';
 import { useAuthStore } from '../../stores/authStore';
 import { useGlassesStore, type GlassesAudioSettings } from '../../stores/glassesSettingsStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';

@@ -12,7 +12,7 @@ import {
   SPORTSBOOK_LINKS_ENABLED,
   isPersonaAccount,
 } from '../../config/brand';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routing/types';
 import { dialogs } from '../../platform/dialogs';
 import { advancedRulesApi } from '../../services/api/advancedRulesApi';
 import { formatRuleSummary, getSportColor, useAdvancedRulesStore, type AdvancedRule } from '../../stores/advancedRulesStore';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Sportsbook } from '../../config/sportsbooks';
-import type { SportsbookPickerParams } from '../../navigation/types';
+import type { SportsbookPickerParams } from '../../routing/types';
 import { urlOpener } from '../../platform/linking';
 import { RefreshControl } from '../../platform/refreshControl';
 import { getBookUrl, useSportsbookStore } from '../../stores/sportsbookStore';

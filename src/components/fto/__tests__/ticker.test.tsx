@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../routing/navigationRef';
 import { useFTOStore, type FTOActivePick } from '../../../stores/ftoStore';
 import { useNBAStore } from '../../../stores/nbaStore';
 import { useNCAABStore } from '../../../stores/ncaabStore';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LiveTracker, RootStackParamList } from '../../../navigation/types';
+import type { LiveTracker, RootStackParamList } from '../../../routing/types';
 import { COLORS } from '../../../theme';
 import { SimpleTable } from '../SimpleTable';
 import type { Side } from '../types';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { PrefillBet } from '../../../navigation/types';
+import type { PrefillBet } from '../../../routing/types';
 import { dialogs } from '../../../platform/dialogs';
 import { media } from '../../../platform/media';
 import { viewCapture } from '../../../platform/viewCapture';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ChatRouteParams } from '../../../navigation/types';
+import type { ChatRouteParams } from '../../../routing/types';
 import { dialogs } from '../../../platform/dialogs';
 import { urlOpener } from '../../../platform/linking';
 import { media } from '../../../platform/media';

@@ -1,0 +1,27 @@
+// Metro's cache lives in the project, one folder per set of build settings.
+// The brand record and the other LINEWISE_* settings are inlined when a file
+// is transformed, and Expo's default cache is one folder in the machine's
+// temporary directory: two exports with different brands running at once (or
+// one checkout after another) could then ship each other's server address.
+const crypto = require('crypto');
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+// The same binary store Expo's default configuration uses.
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+
+function buildSettingsKey(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('LINEWISE_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+  return crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', buildSettingsKey(process.env)) }),
+];
+
+module.exports = config;
+module.exports.buildSettingsKey = buildSettingsKey;
