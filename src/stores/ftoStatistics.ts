@@ -1,4 +1,5 @@
 import type { FTOPlay as ServedPlay, FTOStats as ServedStats } from '../services/api/ftoApi';
+import { roundTo } from '../utils/rounding';
 
 // The persona's record: reading a play's odds, stake and profit, and building
 // a record from a list of plays the way the server's statistics files are built.
@@ -80,11 +81,6 @@ export function ftoGetProfit(play: FTOPlay): number {
   if (result === 'lost') return -stake;
   return 0;
 }
-
-const roundTo = (value: number, decimals: number) => {
-  const factor = 10 ** decimals;
-  return Math.round(value * factor) / factor;
-};
 
 const winPct = (won: number, lost: number) => (won + lost === 0 ? 0 : (won / (won + lost)) * 100);
 

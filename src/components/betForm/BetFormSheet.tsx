@@ -12,6 +12,8 @@ import {
   FORM_ERROR_TITLE,
   TRACKER_SPORTS,
   formFromBet,
+  openedOddsOf,
+  type OpenedOdds,
   formFromPrefill,
   newBetForm,
   readBetForm,
@@ -57,15 +59,19 @@ export function BetFormSheet({ opening, onClose }: Props) {
     opening: null,
     prefillFormat: null,
   });
+  // The edited bet's price as the form showed it at opening: left as shown,
+  // the stored price is kept rather than read back from a rounded text.
+  const [opened, setOpened] = useState<OpenedOdds | null>(null);
   if (shown.opening !== opening || shown.prefillFormat !== prefillFormat) {
     setShown({ opening, prefillFormat });
     if (opening) setContent(contentFor(opening, format));
+    setOpened(opening?.kind === 'edit' ? openedOddsOf(opening.bet, format) : null);
   }
 
   const set = (field: keyof BetFormContent) => (value: string) => setContent((previous) => ({ ...previous, [field]: value }));
 
   const submit = () => {
-    const reading = readBetForm(content, format);
+    const reading = readBetForm(content, format, opened);
     if (!reading.ok) {
       dialogs.alert(t(FORM_ERROR_TITLE), t(reading.message));
       return;

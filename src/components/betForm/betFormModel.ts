@@ -70,9 +70,15 @@ export function newBetForm(format: TrackerOddsFormat, today: string = getTodayLo
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const usableOdds = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
+/** The odds an edit form opens with, so that an untouched price is saved as stored. */
+export function openedOddsOf(bet: TrackedBet, format: TrackerOddsFormat): OpenedOdds {
+  const american = usableOdds(bet.odds) ? bet.odds : DEFAULT_AMERICAN;
+  return { text: format === 'decimal' ? decimalText(american) : String(american), american };
+}
+
 /** The form on a tracked bet, odds in the tracker's format. */
 export function formFromBet(bet: TrackedBet, format: TrackerOddsFormat, today: string = getTodayLocal()): BetFormContent {
-  const odds = usableOdds(bet.odds) ? bet.odds : DEFAULT_AMERICAN;
+  const odds = openedOddsOf(bet, format);
   const wager = typeof bet.wager === 'number' && Number.isFinite(bet.wager) ? bet.wager : DEFAULT_WAGER;
   return {
     date: filled(bet.date) ? bet.date : today,
@@ -80,7 +86,7 @@ export function formFromBet(bet: TrackedBet, format: TrackerOddsFormat, today: s
     game: filled(bet.game) ? bet.game : '',
     type: filled(bet.type) ? bet.type : DEFAULT_TYPE,
     pick: filled(bet.pick) ? bet.pick : '',
-    odds: format === 'decimal' ? decimalText(odds) : String(odds),
+    odds: odds.text,
     wager: String(wager),
     result: filled(bet.result) ? bet.result : 'pending',
     notes: filled(bet.notes) ? bet.notes : '',
@@ -134,12 +140,26 @@ export function decimalToAmerican(decimal: number): number {
 
 export type FormReading<T> = { ok: true; value: T } | { ok: false; message: string };
 
+/**
+ * The odds a form was opened with: the text it showed and the stored American
+ * price behind it. A decimal text is rounded to two places, so reading it back
+ * would move many prices by a point or more (-150 shows 1.67, which reads back
+ * as -149); while the member leaves the text as it was shown, the stored price
+ * stands.
+ */
+export interface OpenedOdds {
+  text: string;
+  american: number;
+}
+
 /** American odds of the odds field, or the text that refuses it. */
-export function readOddsField(text: string, format: TrackerOddsFormat): FormReading<number> {
+export function readOddsField(text: string, format: TrackerOddsFormat, opened?: OpenedOdds | null): FormReading<number> {
+  if (opened && text.trim() === opened.text.trim()) return { ok: true, value: opened.american };
   if (format === 'decimal') {
     const decimal = readDecimalNumber(text);
-    if (decimal === null) return { ok: true, value: decimalToAmerican(DEFAULT_DECIMAL) };
-    // At 1 the price has no American form, and below it the form would be a bogus positive price.
+    if (decimal === null || decimal === 0) return { ok: true, value: decimalToAmerican(DEFAULT_DECIMAL) };
+    // Above 0 and up to 1 the price has no American form (at 1 it is infinite,
+    // below it a bogus positive price); a negative decimal price means nothing.
     if (decimal <= 1) return { ok: false, message: FORM_ERRORS.decimalOdds };
     return { ok: true, value: decimalToAmerican(decimal) };
   }
@@ -147,21 +167,26 @@ export function readOddsField(text: string, format: TrackerOddsFormat): FormRead
   return { ok: true, value: american === null || american === 0 ? DEFAULT_AMERICAN : american };
 }
 
+/** An amount field: none or 0 takes the default; a negative amount is refused. */
 function readPositiveAmount(text: string, message: string, fallback: number): FormReading<number> {
   const value = readDecimalNumber(text);
-  if (value === null) return { ok: true, value: fallback };
-  if (value <= 0) return { ok: false, message };
+  if (value === null || value === 0) return { ok: true, value: fallback };
+  if (value < 0) return { ok: false, message };
   return { ok: true, value };
 }
 
 const isResult = (value: string): value is BetResult => (BET_RESULTS as readonly string[]).includes(value);
 
 /** The bet the form's content describes, or the text that refuses it. */
-export function readBetForm(content: BetFormContent, format: TrackerOddsFormat): FormReading<NewBet> {
+export function readBetForm(
+  content: BetFormContent,
+  format: TrackerOddsFormat,
+  opened?: OpenedOdds | null,
+): FormReading<NewBet> {
   const game = content.game.trim();
   const pick = content.pick.trim();
   if (game === '' || pick === '') return { ok: false, message: FORM_ERRORS.missingFields };
-  const odds = readOddsField(content.odds, format);
+  const odds = readOddsField(content.odds, format, opened);
   if (!odds.ok) return odds;
   const wager = readPositiveAmount(content.wager, FORM_ERRORS.wager, DEFAULT_WAGER);
   if (!wager.ok) return wager;

@@ -4,6 +4,7 @@ import type { MlbTeamBands, TeamBandRow } from '../../stores/analyzerFeedTypes';
 import { MLB_PRICE_BANDS } from '../../stores/analyzerFeedTypes';
 import { COLORS } from '../../theme';
 import { formatOdds } from '../../utils/odds';
+import { roundTo } from '../../utils/rounding';
 
 export type Grade = 'win' | 'loss' | 'push';
 
@@ -12,11 +13,6 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** Present and not false, zero or empty. */
 const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-
-const roundTo = (value: number, decimals: number): number => {
-  const factor = 10 ** decimals;
-  return Math.round(value * factor) / factor;
-};
 
 /** A number, or a text holding one; anything else is NaN. */
 export function readNumber(value: unknown): number {

@@ -109,10 +109,16 @@ function SignedInTracker({ onBack, token, prefill }: { onBack: () => void; token
     void useBetTrackerStore.getState().loadFromServer();
   }, [token]);
 
-  // Each prefill the route brings opens the form on it once.
-  const [seenPrefill, setSeenPrefill] = useState<PrefillBet | undefined>(undefined);
-  if (prefill !== seenPrefill) {
-    setSeenPrefill(prefill);
+  // Each prefill the route brings opens the form on it, and so does a change
+  // of the tracker's odds format while the screen holds one (its odds are then
+  // shown in the new format).
+  const trackerFormat = useBetTrackerStore((state) => state.settings.oddsFormat);
+  const [seenPrefill, setSeenPrefill] = useState<{ prefill?: PrefillBet; format: typeof trackerFormat }>({
+    prefill: undefined,
+    format: trackerFormat,
+  });
+  if (prefill !== seenPrefill.prefill || trackerFormat !== seenPrefill.format) {
+    setSeenPrefill({ prefill, format: trackerFormat });
     if (prefill) setFormOpening({ kind: 'prefill', prefill });
   }
 

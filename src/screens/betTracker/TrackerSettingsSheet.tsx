@@ -26,10 +26,10 @@ export function TrackerSettingsSheet({ visible, onClose }: Props) {
   const [unitSize, setUnitSize] = useState(String(settings.unitSize));
   const [format, setFormat] = useState<TrackerOddsFormat>(settings.oddsFormat);
 
-  // Refilled whenever the settings are replaced, and each time the sheet opens.
-  const [filledFrom, setFilledFrom] = useState({ settings, visible });
-  if (filledFrom.settings !== settings || filledFrom.visible !== visible) {
-    setFilledFrom({ settings, visible });
+  // Refilled whenever the store's settings are replaced (a load or a save).
+  const [filledFrom, setFilledFrom] = useState(settings);
+  if (filledFrom !== settings) {
+    setFilledFrom(settings);
     setUnitSize(String(settings.unitSize));
     setFormat(settings.oddsFormat);
   }

@@ -1,16 +1,12 @@
 import type { TrackedBet } from '../../stores/betTrackerTypes';
 import { COLORS } from '../../theme';
 import { formatOdds, type OddsFormat } from '../../utils/odds';
+import { roundTo } from '../../utils/rounding';
 import { moneyOrZero, type TrackerStats } from './trackerFilters';
 
 export * from './trackerFilters';
 
-/** Rounds to k decimals, halves towards positive infinity. */
-export function roundTo(value: number, decimals: number): number {
-  const scale = 10 ** decimals;
-  const rounded = Math.round(value * scale) / scale;
-  return rounded === 0 ? 0 : rounded;
-}
+export { roundTo };
 
 const fixed = (value: number, decimals: number) => roundTo(value, decimals).toFixed(decimals);
 

@@ -7,6 +7,7 @@ import {
   newBetForm,
   readBetForm,
   readOddsField,
+  openedOddsOf,
   readUnitSizeField,
   type BetFormContent,
 } from '../betFormModel';
@@ -67,12 +68,13 @@ describe('readOddsField', () => {
     ['decimal', '2.50', 150],
     ['decimal', '1.5', -200],
     ['decimal', '', -110],
+    ['decimal', '0', -110],
     ['decimal', 'abc', -110],
   ] as const)('%s %j is stored as %p', (format, text, odds) => {
     expect(readOddsField(text, format)).toEqual({ ok: true, value: odds });
   });
 
-  it.each(['1', '1.00', '0.5', '0', '-2'])('refuses the decimal price %j, which has no American form', (text) => {
+  it.each(['1', '1.00', '0.5', '-2'])('refuses the decimal price %j, which has no American form', (text) => {
     expect(readOddsField(text, 'decimal')).toEqual({ ok: false, message: FORM_ERRORS.decimalOdds });
   });
 });
@@ -102,7 +104,6 @@ describe('readBetForm', () => {
   it.each([
     [{ game: '   ' }, FORM_ERRORS.missingFields],
     [{ pick: '' }, FORM_ERRORS.missingFields],
-    [{ wager: '0' }, FORM_ERRORS.wager],
     [{ wager: '-50' }, FORM_ERRORS.wager],
   ])('refuses %j', (overrides, message) => {
     expect(readBetForm(content(overrides), 'american')).toEqual({ ok: false, message });
@@ -117,6 +118,7 @@ describe('readBetForm', () => {
 
   it.each([
     ['', 100],
+    ['0', 100],
     ['abc', 100],
     ['25.5', 25.5],
   ])('a wager of %j is %p', (wager, value) => {
@@ -184,9 +186,33 @@ describe('readUnitSizeField', () => {
     ['abc', { ok: true, value: 100 }],
     ['', { ok: true, value: 100 }],
     ['50', { ok: true, value: 50 }],
-    ['0', { ok: false, message: FORM_ERRORS.unitSize }],
+    ['0', { ok: true, value: 100 }],
     ['-25', { ok: false, message: FORM_ERRORS.unitSize }],
   ])('%j reads %j', (text, reading) => {
     expect(readUnitSizeField(text)).toEqual(reading);
+  });
+});
+
+describe('editing a bet leaves an untouched price as stored', () => {
+  // Every whole price from -300 to +300 in steps of 5 that has a decimal form.
+  const prices = Array.from({ length: 121 }, (_, step) => -300 + step * 5).filter((price) => Math.abs(price) >= 100);
+
+  it.each(['decimal', 'american'] as const)('saving a %s form unchanged keeps every price from -300 to +300', (format) => {
+    const moved = prices.filter((price) => {
+      const bet = trackedBet({ odds: price });
+      const reading = readBetForm(formFromBet(bet, format, TODAY), format, openedOddsOf(bet, format));
+      return !reading.ok || reading.value.odds !== price;
+    });
+    expect(moved).toEqual([]);
+  });
+
+  it('reads a price the member changed afresh, and one typed back to its shown text as stored', () => {
+    const bet = trackedBet({ odds: -150 });
+    const opened = openedOddsOf(bet, 'decimal');
+    expect(opened.text).toBe('1.67');
+    const edited = (odds: string) => readBetForm({ ...formFromBet(bet, 'decimal', TODAY), odds }, 'decimal', opened);
+    expect(edited('2.50')).toMatchObject({ ok: true, value: { odds: 150 } });
+    expect(edited('1.670')).toMatchObject({ ok: true, value: { odds: -149 } });
+    expect(edited(' 1.67 ')).toMatchObject({ ok: true, value: { odds: -150 } });
   });
 });

@@ -211,9 +211,31 @@ describe('the bet form', () => {
     expect(bets[0]).toMatchObject({ sport: 'SOCCER', game: 'Arsenal v Chelsea', type: 'total', odds: 150 });
     expect(bets.find((bet) => bet.id === 'bet_pending')).toMatchObject({ game: 'Knicks @ Heat', odds: -110 });
   });
+
+  it('opens the prefill form again, in the new format, when the tracker format changes while the screen holds it', async () => {
+    mockParams = { prefillBet: { game: 'Arsenal v Chelsea', pick: 'Over 2.5', odds: '+150' } };
+    await openTracker();
+    expect(screen.getByTestId('betForm.odds').props.value).toBe('+150');
+    fireEvent.press(screen.getByTestId('betForm.close'));
+    expect(screen.queryByTestId('betForm')).toBeNull();
+    act(() => useBetTrackerStore.getState().updateSettings({ unitSize: 100, oddsFormat: 'decimal' }));
+    expect(screen.getByTestId('betForm.title')).toHaveTextContent('Add Bet');
+    expect(screen.getByTestId('betForm.odds').props.value).toBe('2.50');
+  });
 });
 
 describe('tracker settings', () => {
+  it('keeps what the sheet holds across closing and reopening, and refills when the settings are replaced', async () => {
+    await openTracker();
+    fireEvent.press(screen.getByTestId('betTracker.settings'));
+    fireEvent.changeText(screen.getByTestId('trackerSettings.unitSize'), '35');
+    fireEvent.press(screen.getByTestId('trackerSettings.close'));
+    fireEvent.press(screen.getByTestId('betTracker.settings'));
+    expect(screen.getByTestId('trackerSettings.unitSize').props.value).toBe('35');
+    act(() => useBetTrackerStore.getState().updateSettings({ unitSize: 20, oddsFormat: 'american' }));
+    expect(screen.getByTestId('trackerSettings.unitSize').props.value).toBe('20');
+  });
+
   it('switches the app-wide odds format at once and saves the unit size only with Save Settings', async () => {
     await openTracker();
     fireEvent.press(screen.getByTestId('betTracker.settings'));
@@ -227,10 +249,10 @@ describe('tracker settings', () => {
     expect(screen.queryByTestId('trackerSettings')).toBeNull();
   });
 
-  it('refuses a unit size of 0 with the Error alert', async () => {
+  it('refuses a negative unit size with the Error alert', async () => {
     await openTracker();
     fireEvent.press(screen.getByTestId('betTracker.settings'));
-    fireEvent.changeText(screen.getByTestId('trackerSettings.unitSize'), '0');
+    fireEvent.changeText(screen.getByTestId('trackerSettings.unitSize'), '-20');
     fireEvent.press(screen.getByTestId('trackerSettings.save'));
     expect(lastAlert().slice(0, 2)).toEqual(['Error', 'Unit size must be greater than 0']);
     expect(useBetTrackerStore.getState().settings.unitSize).toBe(100);

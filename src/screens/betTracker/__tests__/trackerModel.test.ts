@@ -5,6 +5,7 @@
 // West of UTC on purpose: a bare "YYYY-MM-DD" read as UTC midnight falls on
 // the evening before here, which is the fault these cases would show.
 import type { TrackedBet } from '../../../stores/betTrackerTypes';
+import { calculateProfit } from '../../../stores/betTrackerDocument';
 import { getTodayLocal } from '../../../utils/bettingDay';
 import {
   betDateTime,
@@ -77,6 +78,26 @@ describe('trackerStats and the record cards', () => {
       profit,
       roi,
     ]);
+  });
+});
+
+describe('money on a true half-cent', () => {
+  // A won bet's profit, worked out by the store and shown on its card: the
+  // half-cents among these (4.025, 1.265, 0.345, 27.475, 10.005, 25.125)
+  // each round up, whatever their binary form.
+  it.each([
+    [2.3, 175, '+$4.03'],
+    [1.1, 115, '+$1.27'],
+    [0.3, 115, '+$0.35'],
+    [15.7, 175, '+$27.48'],
+    [6.9, 145, '+$10.01'],
+    [5.4, 115, '+$6.21'],
+    [2.3, -200, '+$1.15'],
+    [20.1, 125, '+$25.13'],
+    [3.3, -110, '+$3.00'],
+    [10.1, -105, '+$9.62'],
+  ])('$%p at %p wins %s', (wager, odds, shown) => {
+    expect(formatProfit(calculateProfit({ result: 'win', odds, wager }))).toBe(shown);
   });
 });
 
