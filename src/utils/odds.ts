@@ -33,18 +33,15 @@ function isAmericanPrice(value: number): boolean {
   return Number.isInteger(value) && Math.abs(value) >= 100;
 }
 
-/** Odds in the member's chosen form. A text that holds no American price comes back as it is. */
+/**
+ * Odds in the member's chosen form. Odds that hold no American price, given as
+ * a text or as a number, come back as they are: a spread of -10 is not a price
+ * and never becomes "11.00".
+ */
 export function formatOdds(odds: number | string | null | undefined, format: OddsFormat | string): string {
   if (odds === null || odds === undefined || odds === '') return '';
-  let value: number;
-  if (typeof odds === 'string') {
-    const read = readOddsText(odds);
-    if (read === null || !isAmericanPrice(read)) return odds;
-    value = read;
-  } else {
-    if (Number.isNaN(odds)) return String(odds);
-    value = odds;
-  }
+  const value = typeof odds === 'string' ? readOddsText(odds) : odds;
+  if (value === null || !isAmericanPrice(value)) return String(odds);
   if (format === 'decimal') return decimalText(value);
   return value > 0 ? `+${value}` : String(value);
 }

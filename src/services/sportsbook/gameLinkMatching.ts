@@ -228,6 +228,7 @@ function matcherFor(variants: TeamVariants, sport: string): TeamMatcher {
   const index = leagueIndex(sport);
   const phrases: TeamMatcher['phrases'] = [];
   const teams = new Set<number>();
+  let namedByFullName = false;
   variants.variants.forEach((variant, position) => {
     const tokens = words(variant);
     if (tokens.length === 0) return;
@@ -242,13 +243,19 @@ function matcherFor(variants: TeamVariants, sport: string): TeamMatcher {
         else if (findPhrase(name.tokens, tokens).length > 0) holding.add(name.team);
       }
       for (const team of exact.size > 0 ? exact : holding.size === 1 ? holding : []) teams.add(team);
+      namedByFullName ||= teams.size > 0;
       return;
     }
     // A single word counts only when it points at one team.
     const word = tokens.join(' ');
     if (tokens.length !== 1 || GENERIC_WORDS.has(word)) return;
-    if ((index?.teamsByWord.get(word)?.size ?? 0) > 1) return;
+    const owners = index?.teamsByWord.get(word);
+    if ((owners?.size ?? 0) > 1) return;
     phrases.push({ tokens, weight: WORD_WEIGHT });
+    // A name the tables don't hold ("LA Clippers", "NY Knicks") is still the
+    // team its one telling word names, so that team's full name in a title
+    // ("Los Angeles Clippers") is its own and not another team's.
+    if (owners?.size === 1 && !namedByFullName) teams.add([...owners][0]);
   });
   return { phrases, teams };
 }
@@ -367,7 +374,20 @@ function ncaabScore(title: string, away: string, home: string): number {
   if (ours.some((core) => core === '')) return 0;
   const straight = first === ours[0] && second === ours[1];
   const crossed = first === ours[1] && second === ours[0];
-  return straight || crossed ? 2 * WORD_WEIGHT : 0;
+  if (straight || crossed) return 2 * WORD_WEIGHT;
+
+  // A title that shortens a name ("Michigan St @ Indiana"): each half, away
+  // then home, is our name word for word, where a word may be cut short.
+  return halfNamesSchool(pieces[0], a) && halfNamesSchool(pieces[1], h) ? WORD_WEIGHT : 0;
+}
+
+/** Whether a title's half is this school's name, word for word, a word allowed to be cut short ("st" for "state"). */
+function halfNamesSchool(half: string, ours: string): boolean {
+  const core = (name: string) => words(normalizeNcaabTeamName(name)).filter((word) => !COLLEGE_FILLER.has(word));
+  const theirs = core(half);
+  const own = core(ours);
+  if (theirs.length === 0 || theirs.length !== own.length) return false;
+  return theirs.every((word, at) => word === own[at] || (word.length >= 2 && own[at].startsWith(word)));
 }
 
 /** Whether a college title is the game of these two teams (order not looked at). */

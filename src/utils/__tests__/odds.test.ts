@@ -26,13 +26,11 @@ describe('formatOdds', () => {
     ['(-110)', 'american', '-110'],
     ['ML +150', 'american', '+150'],
     ['-110+5', 'american', '-110'],
-    [150.5, 'american', '+150.5'],
     ['anything', 'unknown-format', 'anything'],
     ['+150', 'unknown-format', '+150'],
     // Decimal form, two decimals, halves going up
     ['-110', 'decimal', '1.91'],
     ['+150', 'decimal', '2.50'],
-    [0, 'decimal', '0.00'],
     [-160, 'decimal', '1.63'],
     [-800, 'decimal', '1.13'],
     [-200, 'decimal', '1.50'],
@@ -60,6 +58,19 @@ describe('formatOdds', () => {
     ['150.5', 'decimal'],
   ])('returns %p unchanged in %s form', (odds, format) => {
     expect(formatOdds(odds, format)).toBe(odds);
+  });
+
+  it.each([
+    [-10, 'decimal', '-10'],
+    [-10, 'american', '-10'],
+    [0, 'decimal', '0'],
+    [99, 'decimal', '99'],
+    [150.5, 'decimal', '150.5'],
+    [150.5, 'american', '150.5'],
+    [Number.NaN, 'decimal', 'NaN'],
+  ])('a number that is no American price, %p, comes back as its text in %s form, as its text would', (odds, format, shown) => {
+    expect(formatOdds(odds, format)).toBe(shown);
+    expect(formatOdds(String(odds), format)).toBe(shown);
   });
 });
 

@@ -48,6 +48,13 @@ describe('matchups against the catalogue', () => {
     ['Kansas Jayhawks @ Baylor Bears', 'ncaab', 'draftkings', `${DK}ku-bay-41005`],
     ['Kansas State Wildcats @ Baylor', 'ncaab', 'draftkings', `${DK}ksu-bay-41004`],
     ['Kentucky Wildcats @ Tennessee Volunteers', 'ncaab', 'draftkings', `${DK}uk-tenn-41007`],
+    // Names the team tables don't hold, found by their telling word.
+    ['LA Clippers @ Boston Celtics', 'nba', 'draftkings', `${DK}lac-bos-31001`],
+    ['NY Knicks @ Miami Heat', 'nba', 'draftkings', `${DK}nyk-mia-31004`],
+    ['LA Lakers @ Boston Celtics', 'nba', 'draftkings', `${DK}lal-bos-31002`],
+    ['NY Rangers @ Boston Bruins', 'nhl', 'draftkings', `${DK}nyr-bos-51002`],
+    ['NY Islanders @ Boston', 'nhl', 'draftkings', `${DK}nyi-bos-51001`],
+    ['LA Clippers @ Miami Heat', 'nba', 'draftkings', null],
     // No separator: the first title that holds the matchup as whole words.
     ['Duke', 'ncaab', 'draftkings', `${DK}duke-uva-41006`],
     ['Heat', 'nba', 'draftkings', `${DK}nyk-mia-31004`],
@@ -80,6 +87,19 @@ describe('matchups against the catalogue', () => {
     if (outcome.url !== null) return;
     expect(outcome.failure.reason).toBe(reason);
     expect(outcome.failure.titles).toHaveLength(titleCount);
+  });
+
+  // A college title may shorten a name: its half counts when it is our name
+  // word for word, a word cut short standing for the whole one ("St").
+  it.each<[string, Record<string, string>, string | null]>([
+    ['Michigan State @ Indiana', { 'Michigan St @ Indiana': 'msu' }, 'msu'],
+    ['Michigan State Spartans @ Indiana Hoosiers', { 'Michigan St @ Indiana': 'msu' }, 'msu'],
+    ['Michigan State @ Indiana', { 'Michigan @ Indiana': 'um', 'Michigan St. @ Indiana': 'msu' }, 'msu'],
+    ['Michigan @ Indiana', { 'Michigan St @ Indiana': 'msu' }, null],
+    ['Michigan State @ Indiana', { 'Michigan @ Indiana': 'um' }, null],
+    ['Kansas @ Baylor', { 'Kansas St @ Baylor': 'ksu' }, null],
+  ])('college %s against %j gives %p', (matchup, section, expected) => {
+    expect(matchGameLink(section, matchup, 'ncaab').url).toBe(expected);
   });
 
   it('hands the variants it tried to the diagnostics', () => {
