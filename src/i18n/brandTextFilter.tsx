@@ -1,9 +1,12 @@
 import { forwardRef, type ComponentType, type ReactNode } from 'react';
+import type { Text as TextElement, TextProps } from 'react-native';
 
 import { brandPersonaText, isDefaultBrand } from '../config/brand';
 import { translateToActiveLanguage } from './translate';
 
 const FILTER_MARK = '__linewiseBrandText';
+// Set by `KeptText`: a text the filter draws as it is written.
+const KEEP_PROP = 'linewiseKeepText';
 
 let installed = false;
 
@@ -32,8 +35,10 @@ function safeRewrite(children: ReactNode, rewrite: Rewrite): ReactNode {
 export function makeBrandText(Base: ComponentType<any>, rewrite: Rewrite = rewriteText) {
 
   const BrandText = forwardRef<unknown, any>(function BrandText(props, ref) {
+    const { [KEEP_PROP]: kept, ...rest } = props;
+    if (kept) return <Base {...rest} ref={ref} />;
     return (
-      <Base {...props} ref={ref}>
+      <Base {...rest} ref={ref}>
         {safeRewrite(props.children, rewrite)}
       </Base>
     );
@@ -71,8 +76,10 @@ export function installBrandTextFilter(): void {
     // bindings), the element's own render is wrapped instead.
     if (typeof Base.render === 'function') {
       const render = Base.render;
-      Base.render = (props: { children?: ReactNode }, ref: unknown) =>
-        render({ ...props, children: safeRewrite(props.children, rewriteText) }, ref);
+      Base.render = (props: { children?: ReactNode; [KEEP_PROP]?: boolean }, ref: unknown) => {
+        const { [KEEP_PROP]: kept, ...rest } = props;
+        return render(kept ? rest : { ...rest, children: safeRewrite(props.children, rewriteText) }, ref);
+      };
       Base[FILTER_MARK] = true;
       installed = true;
     }
@@ -81,3 +88,15 @@ export function installBrandTextFilter(): void {
   }
 }
 
+
+/**
+ * A text drawn exactly as written, in every brand: for a name that must stay
+ * itself, such as the default brand's own name on a tab beside the second
+ * brand's. Neither reworded for the brand nor translated.
+ */
+export const KeptText = forwardRef<TextElement, TextProps>(function KeptText(props, ref) {
+  // Looked up at render time, so that the filter's element is the one drawn.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native') as typeof import('react-native');
+  return <Text {...props} {...(installed ? { [KEEP_PROP]: true } : null)} ref={ref} />;
+});

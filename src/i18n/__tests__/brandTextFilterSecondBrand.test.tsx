@@ -34,4 +34,24 @@ describe('brand text filter for the second brand', () => {
     expect(screen.getByText('Écrire au Coach')).toBeTruthy();
     expect(screen.getByText('Message the Coach')).toBeTruthy();
   });
+
+  it('leaves a kept text as written: the default brand keeps its own name beside the second', () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const toolkit = require('react-native');
+    const { installBrandTextFilter, KeptText } = require('../brandTextFilter');
+    const { useI18n } = require('../i18nStore');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+
+    installBrandTextFilter();
+    useI18n.setState({ language: 'fr-CA' });
+    const Filtered = toolkit.Text;
+    render(
+      <>
+        <KeptText testID="kept">Tovrin's Ridge</KeptText>
+        <Filtered testID="filtered">Tovrin's Ridge</Filtered>
+      </>,
+    );
+    expect(screen.getByTestId('kept')).toHaveTextContent("Tovrin's Ridge");
+    expect(screen.getByTestId('filtered')).toHaveTextContent('Marvane');
+  });
 });

@@ -29,6 +29,7 @@ export const PERSONA_FR: Readonly<Record<string, string>> = {
   Error: 'Erreur',
   'Could not save. Try again.': 'Enregistrement impossible. Réessayez.',
   'Could not load the unit sizes.': 'Impossible de charger les tailles d’unités.',
+  'Could not load the user messages.': 'Impossible de charger les messages des utilisateurs.',
   Retry: 'Réessayer',
 
   // Broadcast

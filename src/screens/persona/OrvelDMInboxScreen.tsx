@@ -4,11 +4,12 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_PERSONA_NAME, isPersonaAccount } from '../../config/brand';
+import { KeptText } from '../../i18n/brandTextFilter';
 import { RefreshControl } from '../../platform/refreshControl';
 import { listAdminDMs } from '../../services/chat/adminDmList';
 import type { AdminDMThread } from '../../services/chat/types';
 import { useAuthStore } from '../../stores/authStore';
-import { COLORS, FONTS, SPACING } from '../../theme';
+import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
 import { lastBody, sinceText, threadName, threadsOf, type BrandTab } from './dmInboxModel';
 import { LockedScreen } from './LockedScreen';
 
@@ -17,6 +18,7 @@ interface Navigation {
 }
 
 const REFUSED_TEXT = 'The chat server refused to list user messages for this account.';
+const FAILED_TEXT = 'Could not load the user messages.';
 
 /** The persona's inbox of members' direct-message threads, by brand. */
 export function OrvelDMInboxScreen() {
@@ -30,7 +32,7 @@ function Inbox() {
   const [threads, setThreads] = useState<AdminDMThread[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [refused, setRefused] = useState(false);
+  const [failure, setFailure] = useState<'refused' | 'failed' | null>(null);
   const [tab, setTab] = useState<BrandTab>('default');
   const [now, setNow] = useState(() => Date.now());
   const sequence = useRef(0);
@@ -40,7 +42,7 @@ function Inbox() {
     const listing = await listAdminDMs();
     if (mine !== sequence.current) return;
     setThreads(listing.kind === 'threads' ? listing.threads : []);
-    setRefused(listing.kind === 'refused');
+    setFailure(listing.kind === 'threads' ? null : listing.kind);
     setNow(Date.now());
     setLoading(false);
     setRefreshing(false);
@@ -55,6 +57,11 @@ function Inbox() {
 
   const onRefresh = () => {
     setRefreshing(true);
+    void load();
+  };
+
+  const retry = () => {
+    setLoading(true);
     void load();
   };
 
@@ -91,17 +98,26 @@ function Inbox() {
               testID={`dmInbox.tab.${entry.key}`}
             >
               <Text style={[styles.tabText, active && styles.tabTextActive]}>
-                <Text>{entry.name}</Text>
+                {/* Each tab names its own brand, in the second brand too. */}
+                <KeptText>{entry.name}</KeptText>
                 <Text>{` (${threadsOf(threads, entry.key).length})`}</Text>
               </Text>
             </Pressable>
           );
         })}
       </View>
-      {refused ? (
+      {failure === 'refused' ? (
         <Text style={styles.refused} testID="dmInbox.refused">
           {REFUSED_TEXT}
         </Text>
+      ) : null}
+      {failure === 'failed' ? (
+        <View style={styles.failed} testID="dmInbox.failed">
+          <Text style={styles.refused}>{FAILED_TEXT}</Text>
+          <Pressable onPress={retry} style={styles.retry} accessibilityRole="button" testID="dmInbox.retry">
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
       ) : null}
       <FlatList
         data={shown}
@@ -132,7 +148,7 @@ function Inbox() {
           </Pressable>
         )}
         ListEmptyComponent={
-          refused ? null : (
+          failure ? null : (
             <Text style={styles.empty} testID="dmInbox.empty">
               {empty}
             </Text>
@@ -153,6 +169,9 @@ const styles = StyleSheet.create({
   tabText: { color: COLORS.textSecondary, fontSize: FONTS.sizes.md },
   tabTextActive: { color: COLORS.primary, fontWeight: 'bold' },
   refused: { color: COLORS.loss, textAlign: 'center', padding: SPACING.lg, fontSize: FONTS.sizes.md },
+  failed: { alignItems: 'center' },
+  retry: { borderWidth: 1, borderColor: COLORS.primary, borderRadius: BORDER_RADIUS.md, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.xs },
+  retryText: { color: COLORS.primary, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', padding: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.border },
   avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: COLORS.backgroundTertiary, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, marginHorizontal: SPACING.md },

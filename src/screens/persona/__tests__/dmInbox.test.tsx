@@ -95,6 +95,18 @@ describe('OrvelDMInboxScreen', () => {
     await waitFor(() => expect(screen.getByTestId('dmInbox.refused')).toBeTruthy());
   });
 
+  it('says a failed load failed, shows no empty text, and Retry loads again', async () => {
+    signInAs(PERSONA_ID);
+    list.mockResolvedValueOnce({ kind: 'failed' });
+    render(<OrvelDMInboxScreen />);
+    await waitFor(() => expect(screen.getByTestId('dmInbox.failed')).toHaveTextContent('Could not load the user messages.Retry'));
+    expect(screen.queryByTestId('dmInbox.empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('dmInbox.retry'));
+    await waitFor(() => expect(screen.getByTestId('dmInbox.thread.tovrinsridge:dm:5')).toBeTruthy());
+    expect(screen.queryByTestId('dmInbox.failed')).toBeNull();
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
   it('shows a member only the lock and asks nothing', () => {
     signInAs('5');
     render(<OrvelDMInboxScreen />);
