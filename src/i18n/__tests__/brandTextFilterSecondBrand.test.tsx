@@ -47,8 +47,8 @@ describe('brand text filter for the second brand', () => {
     const Filtered = toolkit.Text;
     render(
       <>
-        <KeptText testID="kept">Tovrin's Ridge</KeptText>
-        <Filtered testID="filtered">Tovrin's Ridge</Filtered>
+        <KeptText testID="kept">{"Tovrin's Ridge"}</KeptText>
+        <Filtered testID="filtered">{"Tovrin's Ridge"}</Filtered>
       </>,
     );
     expect(screen.getByTestId('kept')).toHaveTextContent("Tovrin's Ridge");

@@ -30,6 +30,8 @@ export const PERSONA_FR: Readonly<Record<string, string>> = {
   'Could not save. Try again.': 'Enregistrement impossible. Réessayez.',
   'Could not load the unit sizes.': 'Impossible de charger les tailles d’unités.',
   'Could not load the user messages.': 'Impossible de charger les messages des utilisateurs.',
+  'Could not load the broadcast data.': 'Impossible de charger les données de diffusion.',
+  'Could not load the stats.': 'Impossible de charger les statistiques.',
   Retry: 'Réessayer',
 
   // Broadcast

@@ -60,8 +60,11 @@ function BroadcastForm() {
   const [timing, setTiming] = useState('now');
   const [sending, setSending] = useState(false);
 
+  const [failed, setFailed] = useState(false);
+
   const apply = useCallback((data: BroadcastData | null) => {
     if (data) setOverview(overviewOf(data));
+    setFailed(data === null);
     setLoading(false);
   }, []);
 
@@ -121,6 +124,11 @@ function BroadcastForm() {
     setRefreshing(false);
   };
 
+  const retry = () => {
+    setLoading(true);
+    void load();
+  };
+
   if (loading) {
     return (
       <View style={[styles.screen, styles.center]} testID="broadcast.screen">
@@ -143,6 +151,14 @@ function BroadcastForm() {
         <Text>{'Buckets updated '}</Text>
         <Text>{overview.computedAt ? localDateTime(overview.computedAt) : '—'}</Text>
       </Text>
+      {failed ? (
+        <View style={styles.error} testID="broadcast.error">
+          <Text style={styles.errorText}>Could not load the broadcast data.</Text>
+          <Pressable onPress={retry} style={styles.retry} accessibilityRole="button" testID="broadcast.retry">
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {BUCKETS.map((entry) => {
         const chosen = entry.key === bucketKey;
         const value = overview.counts[entry.key];
@@ -204,7 +220,7 @@ function BroadcastForm() {
         ) : (
           <Text style={styles.sendText}>
             <Text>{'Send to '}</Text>
-            <Text>{String(count)}</Text>
+            <Text>{typeof overview.counts[bucketKey] === 'number' ? String(count) : '—'}</Text>
             <Text>{' '}</Text>
             <Text>{plainLabel(bucket)}</Text>
           </Text>
@@ -237,6 +253,10 @@ function BroadcastForm() {
 }
 
 const styles = StyleSheet.create({
+  error: { marginTop: SPACING.md, alignItems: 'center' },
+  errorText: { color: COLORS.loss, fontSize: FONTS.sizes.md },
+  retry: { marginTop: SPACING.sm, borderWidth: 1, borderColor: COLORS.fto, borderRadius: BORDER_RADIUS.md, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.xs },
+  retryText: { color: COLORS.fto, fontWeight: 'bold' },
   screen: { flex: 1, backgroundColor: COLORS.background },
   center: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxl * 2 },

@@ -142,7 +142,7 @@ export function UnitSizesScreen() {
           accessibilityState={{ disabled: saveDisabled }}
           testID="unitSizes.save"
         >
-          {saving ? <ActivityIndicator color={COLORS.background} /> : <Text style={styles.saveText}>{changed ? 'Save Unit Sizes' : 'Saved'}</Text>}
+          {saving ? <ActivityIndicator color={COLORS.background} /> : <Text style={styles.saveText}>{changed || load !== 'loaded' ? 'Save Unit Sizes' : 'Saved'}</Text>}
         </Pressable>
       ) : null}
     </ScrollView>

@@ -45,6 +45,7 @@ export function WNBAStatsScreen() {
 function WNBAStats() {
   const plays = useWNBAPickStatsStore((state) => state.plays);
   const lastUpdated = useWNBAPickStatsStore((state) => state.lastUpdated);
+  const error = useWNBAPickStatsStore((state) => state.error);
   const [filter, setFilter] = useState<StatsFilter>('combined');
   const [refreshing, setRefreshing] = useState(false);
 
@@ -74,10 +75,25 @@ function WNBAStats() {
             <Text>{String(figures.graded)}</Text>
             <Text>{' plays actually fired'}</Text>
           </>
+        ) : error ? (
+          'Could not load the stats.'
         ) : (
           'Loading…'
         )}
       </Text>
+      {error ? (
+        <View style={styles.error} testID="wnbaStats.error">
+          <Text style={styles.errorText}>{plays ? 'Could not load the stats.' : error}</Text>
+          <Pressable
+            onPress={() => void useWNBAPickStatsStore.getState().fetchStats()}
+            style={styles.retry}
+            accessibilityRole="button"
+            testID="wnbaStats.retry"
+          >
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : null}
       <Text style={styles.muted}>Live Follow-The-Orvel plays only — no prelaunch/backtest.</Text>
       {lastUpdated ? (
         <Text style={styles.muted}>
@@ -168,6 +184,10 @@ function WNBAStats() {
 }
 
 const styles = StyleSheet.create({
+  error: { marginTop: SPACING.sm, alignItems: 'center' },
+  errorText: { color: COLORS.loss, fontSize: FONTS.sizes.sm },
+  retry: { marginTop: SPACING.xs, borderWidth: 1, borderColor: COLORS.wnba, borderRadius: BORDER_RADIUS.md, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.xs },
+  retryText: { color: COLORS.wnba, fontWeight: 'bold' },
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxl * 2 },
   title: { color: COLORS.text, fontSize: FONTS.sizes.xl, fontWeight: 'bold' },

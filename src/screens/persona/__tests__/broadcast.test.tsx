@@ -114,4 +114,21 @@ describe('BroadcastScreen', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Failed', 'Could not queue the broadcast.'));
     expect(api.getBroadcastData).toHaveBeenCalledTimes(1);
   });
+
+  it('says a failed load failed, with no count to send to, and Retry loads again through the spinner', async () => {
+    signInAs(PERSONA_ID);
+    const loaded = api.getBroadcastData.getMockImplementation();
+    api.getBroadcastData.mockResolvedValueOnce(null);
+    render(<BroadcastScreen />);
+    await waitFor(() => expect(screen.getByTestId('broadcast.error')).toHaveTextContent('Could not load the broadcast data.Retry'));
+    expect(screen.getByTestId('broadcast.send')).toHaveTextContent('Send to — Non-members');
+
+    let answer: (data: unknown) => void = () => undefined;
+    api.getBroadcastData.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('broadcast.retry'));
+    expect(screen.getByTestId('broadcast.loading')).toBeTruthy();
+    await act(async () => answer(await loaded?.()));
+    expect(screen.getByTestId('broadcast.send')).toHaveTextContent('Send to 12 Non-members');
+    expect(screen.queryByTestId('broadcast.error')).toBeNull();
+  });
 });

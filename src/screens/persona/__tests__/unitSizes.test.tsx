@@ -87,8 +87,11 @@ describe('UnitSizesScreen', () => {
     await waitFor(() => expect(screen.getByTestId('unitSizes.error')).toHaveTextContent(/Could not load the unit sizes/));
     expect(screen.queryByTestId('unitSizes.row.mlb_pregame')).toBeNull();
     expect(screen.getByTestId('unitSizes.save')).toBeDisabled();
+    // Nothing was saved: the button does not claim otherwise.
+    expect(screen.getByTestId('unitSizes.save')).toHaveTextContent('Save Unit Sizes');
     fireEvent.press(screen.getByTestId('unitSizes.retry'));
     await waitFor(() => expect(screen.getByTestId('unitSizes.row.mlb_pregame.size')).toHaveTextContent('2u'));
+    expect(screen.getByTestId('unitSizes.save')).toHaveTextContent('Saved');
     expect(api.saveUnitSizes).not.toHaveBeenCalled();
   });
 

@@ -82,4 +82,15 @@ describe('WNBAStatsScreen', () => {
     fireEvent.press(screen.getByTestId('wnbaStats.filter.total'));
     expect(screen.getByTestId('wnbaStats.overall.record')).toHaveTextContent('1-0-1');
   });
+
+  it('says a failed first load failed instead of loading forever, and Retry loads the plays', async () => {
+    signInAs(PERSONA_ID);
+    fetchMock.mockImplementationOnce(async () => ({ ok: false, status: 503, json: async () => ({}) }));
+    render(<WNBAStatsScreen />);
+    await waitFor(() => expect(screen.getByTestId('wnbaStats.count')).toHaveTextContent('Could not load the stats.'));
+    expect(screen.getByTestId('wnbaStats.error')).toHaveTextContent('HTTP 503Retry');
+    fireEvent.press(screen.getByTestId('wnbaStats.retry'));
+    await waitFor(() => expect(screen.getByTestId('wnbaStats.count')).toHaveTextContent('4 plays actually fired'));
+    expect(screen.queryByTestId('wnbaStats.error')).toBeNull();
+  });
 });
