@@ -174,7 +174,10 @@ export const analyzerStyles = StyleSheet.create({
   tableHeader: { flexDirection: 'row', paddingVertical: SPACING.xs, borderBottomWidth: 1, borderBottomColor: COLORS.border },
   tableRow: { flexDirection: 'row', paddingVertical: 6, alignItems: 'center' },
   altRow: { backgroundColor: COLORS.backgroundSecondary },
-  headCell: { color: COLORS.textSecondary, fontSize: FONTS.sizes.xs, fontWeight: '700', textTransform: 'uppercase' },
+  // Column heads are drawn as written ("Rec", "Units ▾", "n"); a table whose
+  // heads are capitals adds `capsHeadCell`.
+  headCell: { color: COLORS.textSecondary, fontSize: FONTS.sizes.xs, fontWeight: '700' },
+  capsHeadCell: { textTransform: 'uppercase' },
   cell: { color: COLORS.text, fontSize: FONTS.sizes.sm },
   search: {
     backgroundColor: COLORS.backgroundSecondary,

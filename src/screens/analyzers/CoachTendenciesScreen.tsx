@@ -119,7 +119,7 @@ function ScoreTable({ scoring, buckets, doc }: { scoring: Scoring; buckets: stri
             <View key={point.key} style={styles.scoreGroup}>
               <Text style={[shared.headCell, styles.scoreCell, { color: RUN_COLOR }]}>{`${point.label} O`}</Text>
               <Text style={[shared.headCell, styles.scoreCell, { color: PASS_COLOR }]}>D</Text>
-              <Text style={[shared.headCell, styles.scoreCell]}>n</Text>
+              <Text style={[shared.headCell, styles.scoreCell, { color: COLORS.textMuted }]}>n</Text>
             </View>
           ))}
         </View>
@@ -243,7 +243,7 @@ function CoachCard({
 }
 
 function CoachFilmRoom() {
-  const { data: doc, loading, refreshing, load } = useFeedResource(loadDoc);
+  const { data: doc, loading, refreshing, load, retry } = useFeedResource(loadDoc);
   const [league, setLeague] = useState<League>('nfl');
   const [weighting, setWeighting] = useState<Weighting>('w');
   const [downs, setDowns] = useState<Downs>('all');
@@ -257,13 +257,18 @@ function CoachFilmRoom() {
   const claims = useMemo(() => teamClaims(coaches), [coaches]);
   const results = useMemo(() => searchCoaches(listed, search), [listed, search]);
   const boards = useMemo(() => leaderboards(doc, coaches, activeOnly), [doc, coaches, activeOnly]);
-  // A coach outside the chosen league's list reads as unselected, so a league
-  // change or a reload never shows a coach the section no longer has.
+  // A league change or a reload unselects a coach the section does not have
+  // (a coach of the same name in the other league stays selected).
+  const [selectionFor, setSelectionFor] = useState(coaches);
+  if (selectionFor !== coaches) {
+    setSelectionFor(coaches);
+    if (selected !== null && !coaches.some(([name]) => name === selected)) setSelected(null);
+  }
   const profile = selected ? coaches.find(([name]) => name === selected)?.[1] : undefined;
 
   if (loading) {
     return (
-      <View style={[shared.screen, shared.centre]}>
+      <View style={[shared.screen, shared.centre]} testID="coach.loading">
         <ActivityIndicator size="large" color={COLORS.primary} />
       </View>
     );
@@ -272,7 +277,7 @@ function CoachFilmRoom() {
     return (
       <View style={[shared.screen, shared.centre]} testID="coach.error">
         <Text style={shared.text}>Couldn&apos;t load coach data.</Text>
-        <Pressable style={[shared.retry, { backgroundColor: COLORS.primary }]} onPress={() => void load()} testID="coach.retry">
+        <Pressable style={[shared.retry, { backgroundColor: COLORS.primary }]} onPress={() => void retry()} testID="coach.retry">
           <Text style={[shared.retryText, { color: COLORS.black }]}>Retry</Text>
         </Pressable>
       </View>

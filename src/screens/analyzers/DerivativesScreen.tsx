@@ -72,7 +72,7 @@ const MarketRow = memo(function MarketRow({ market, flags }: { market: Derivativ
 });
 
 export function DerivativesScreen() {
-  const { data: feed, loading, refreshing, error, load } = useFeedResource(loadFeed);
+  const { data: feed, loading, refreshing, error, load, retry } = useFeedResource(loadFeed);
   const [filter, setFilter] = useState<string>(FLAGS);
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<SortKey>('edge');
@@ -86,7 +86,7 @@ export function DerivativesScreen() {
 
   if (loading) {
     return (
-      <View style={[shared.screen, shared.centre]}>
+      <View style={[shared.screen, shared.centre]} testID="derivatives.loading">
         <ActivityIndicator size="large" color={VIOLET} />
       </View>
     );
@@ -95,7 +95,7 @@ export function DerivativesScreen() {
     return (
       <View style={[shared.screen, shared.centre]} testID="derivatives.error">
         <Text style={shared.text}>Could not load derivatives data.</Text>
-        <Pressable style={[shared.retry, { backgroundColor: VIOLET }]} onPress={() => void load()} testID="derivatives.retry">
+        <Pressable style={[shared.retry, { backgroundColor: VIOLET }]} onPress={() => void retry()} testID="derivatives.retry">
           <Text style={shared.retryText}>Retry</Text>
         </Pressable>
       </View>

@@ -147,7 +147,7 @@ function ByStarTab({ byStar }: { byStar: LiveAnalyzerFeed['by_star'] }) {
       <Text style={shared.caption}>How each star tier has performed (1u flat, real odds).</Text>
       <View style={shared.tableHeader}>
         {['Tier', 'W-L', 'Win %', 'Units · ROI'].map((head) => (
-          <Text key={head} style={[shared.headCell, styles.col]}>
+          <Text key={head} style={[shared.headCell, shared.capsHeadCell, styles.col]}>
             {head}
           </Text>
         ))}
@@ -185,7 +185,7 @@ function TeamOversTab({ picks }: { picks: LiveAnalyzerPick[] }) {
       <Text style={shared.caption}>Team record when the model called the OVER after the 5th (matches the filters above).</Text>
       <View style={shared.tableHeader}>
         {['Team', 'W-L', 'Win %'].map((head) => (
-          <Text key={head} style={[shared.headCell, styles.col]}>
+          <Text key={head} style={[shared.headCell, shared.capsHeadCell, styles.col]}>
             {head}
           </Text>
         ))}
@@ -210,7 +210,7 @@ const TABS: readonly { key: LiveTab; label: string }[] = [
 ];
 
 export function MLBLiveAnalyzerScreen() {
-  const { data: feed, loading, error, load } = useFeedResource(loadFeed, LIVE_ANALYZER_RELOAD_MS);
+  const { data: feed, loading, error, load, retry } = useFeedResource(loadFeed, LIVE_ANALYZER_RELOAD_MS);
   const [tab, setTab] = useState<LiveTab>('history');
   const [window, setWindow] = useState<WindowKey>('all');
   const [stars, setStars] = useState<StarSelection>(DEFAULT_STARS);
@@ -232,7 +232,7 @@ export function MLBLiveAnalyzerScreen() {
       <View style={[shared.screen, shared.centre]} testID="mlblive.error">
         <Ionicons name="cloud-offline-outline" size={42} color={COLORS.textMuted} />
         <Text style={[shared.text, styles.errorText]}>{error ?? 'No data'}</Text>
-        <Pressable style={[shared.retry, { backgroundColor: COLORS.mlb }]} onPress={() => void load()} testID="mlblive.retry">
+        <Pressable style={[shared.retry, { backgroundColor: COLORS.mlb }]} onPress={() => void retry()} testID="mlblive.retry">
           <Text style={shared.retryText}>Retry</Text>
         </Pressable>
       </View>

@@ -16,6 +16,7 @@ import {
   openGames,
   picksCaption,
   projectionText,
+  scoreOf,
   situationLine,
   teamLineName,
   type MlbTab,
@@ -68,7 +69,7 @@ function TeamLine({ side }: { side: MlbLiveGame['away'] }) {
           </Text>
         ) : null}
       </View>
-      <Text style={styles.score}>{typeof side?.score === 'number' ? side.score : 0}</Text>
+      <Text style={styles.score}>{scoreOf(side?.score)}</Text>
     </View>
   );
 }

@@ -15,6 +15,7 @@ import {
   isSteamForDrawing,
   KIND_CHIPS,
   movementText,
+  pinnacleMoved,
   sharpList,
   SHARP_MONEY_POLL_MS,
   SPORT_CHIPS,
@@ -53,7 +54,7 @@ function SteamMoveCard({ move }: { move: SteamMove }) {
       </View>
       <View style={[styles.inline, styles.gap]}>
         <Text style={shared.text}>{`${move.books_moved ?? 0} books moved`}</Text>
-        {move.pinnacle_moved ? (
+        {pinnacleMoved(move) ? (
           <View style={[shared.pill, styles.gapLeft, { backgroundColor: `${COLORS.win}33` }]}>
             <Text style={[shared.pillText, { color: COLORS.win }]}>PINNACLE</Text>
           </View>

@@ -14,6 +14,8 @@ export interface FeedResource<T> {
   subscribe(listener: () => void): () => void;
   /** Loads again; `refresh` holds the pull indicator until this load ends. */
   load(refresh?: boolean): Promise<void>;
+  /** Loads again from an error view: the loading state shows until this load ends. */
+  retry(): Promise<void>;
   /** Stops a screen that has closed from being written to. */
   close(): void;
 }
@@ -32,21 +34,26 @@ export function createFeedResource<T>(loader: () => Promise<T | null>): FeedReso
     state = { ...state, ...patch };
     listeners.forEach((listener) => listener());
   };
+  const load = async (refresh = false) => {
+    if (refresh) write({ refreshing: true });
+    try {
+      const data = await loader();
+      write({ data, error: null, loading: false, refreshing: false });
+    } catch (failure) {
+      const message = failure instanceof Error && failure.message ? failure.message : 'Failed to load';
+      write({ error: message, loading: false, refreshing: false });
+    }
+  };
   return {
     getState: () => state,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    async load(refresh = false) {
-      if (refresh) write({ refreshing: true });
-      try {
-        const data = await loader();
-        write({ data, error: null, loading: false, refreshing: false });
-      } catch (failure) {
-        const message = failure instanceof Error && failure.message ? failure.message : 'Failed to load';
-        write({ error: message, loading: false, refreshing: false });
-      }
+    load,
+    retry() {
+      write({ loading: true });
+      return load();
     },
     close() {
       closed = true;
@@ -60,7 +67,7 @@ export function useFeedResource<T>(
   loader: () => Promise<T | null>,
   periodMs?: number,
   enabled = true,
-): FeedState<T> & { load: (refresh?: boolean) => Promise<void> } {
+): FeedState<T> & { load: (refresh?: boolean) => Promise<void>; retry: () => Promise<void> } {
   const [resource] = useState(() => createFeedResource(loader));
   const state = useSyncExternalStore(resource.subscribe, resource.getState, resource.getState);
   useEffect(() => {
@@ -72,5 +79,5 @@ export function useFeedResource<T>(
     };
   }, [resource, periodMs, enabled]);
   useEffect(() => () => resource.close(), [resource]);
-  return { ...state, load: resource.load };
+  return { ...state, load: resource.load, retry: resource.retry };
 }

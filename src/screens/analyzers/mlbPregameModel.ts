@@ -1,4 +1,5 @@
 import type { MlbLiveGame, MlbModelRecord, MlbTeamBands, RecordSegment, TeamBandRow } from '../../stores/analyzerFeedTypes';
+import { roundTo } from '../../utils/rounding';
 
 export type MlbTab = 'picks' | 'live' | 'record' | 'teams';
 export type PriceSplit = 'all' | 'home' | 'road';
@@ -67,6 +68,13 @@ export function situationLine(game: MlbLiveGame): string {
   return `${textOf(situation.outs, '0')} out · ${textOf(situation.runners, 'empty')} · ${textOf(situation.count, '0-0')}`;
 }
 
+/** A side's runs: a number, or a text of digits as some feeds send it; 0 otherwise. */
+export function scoreOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return 0;
+}
+
 /** "Proj 8.5", or nothing when the model gives no total. */
 export function projectionText(game: MlbLiveGame): string | null {
   const total = game.projections?.projected_total;
@@ -85,11 +93,8 @@ export interface SegmentFigures {
   unitsPositive: boolean | null;
 }
 
-/** Nearest value at `digits` decimals, halves going up (-62.5 gives -62). */
-export const roundTo = (value: number, digits: number): number => {
-  const scale = 10 ** digits;
-  return Math.round(value * scale) / scale;
-};
+// Nearest value at a number of decimals, halves going up (-62.5 gives -62).
+export { roundTo };
 
 // toFixed rounds the exact binary value, so -2.35 (stored just below) shows
 // as -2.4 and 13.75 as 13.8.

@@ -22,12 +22,15 @@ const count = (value: unknown): number => (typeof value === 'number' && Number.i
 export const isRlmForOrder = (entry: SharpEntry): entry is RLMAlert => 'strength' in entry;
 export const isSteamForDrawing = (entry: SharpEntry): entry is SteamMove => 'books_moved' in entry;
 
+/** Whether Pinnacle was among the books that moved: the one reading for the badge and the rank. */
+export const pinnacleMoved = (move: SteamMove): boolean => move.pinnacle_moved === true;
+
 /** 0 is the strongest signal. */
 export function getStrengthRank(entry: SharpEntry): 0 | 1 | 2 {
   if (isRlmForOrder(entry)) return entry.strength === 'extreme' ? 0 : entry.strength === 'strong' ? 1 : 2;
   const move = entry as SteamMove;
   const books = count(move.books_moved);
-  if (books >= 4) return move.pinnacle_moved === true ? 0 : 1;
+  if (books >= 4) return pinnacleMoved(move) ? 0 : 1;
   return 2;
 }
 

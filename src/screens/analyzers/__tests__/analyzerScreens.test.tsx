@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { coachApi } from '../../../services/api/coachApi';
 import { useAuthStore } from '../../../stores/authStore';
@@ -78,6 +79,30 @@ describe('MLB pregame analyzer', () => {
   });
 });
 
+describe('column heads', () => {
+  // Every element drawing the text, by how it is transformed.
+  const transformsOf = (text: string) =>
+    [...new Set(screen.getAllByText(text).map((element) => StyleSheet.flatten(element.props.style).textTransform))];
+
+  it('draws the record heads as written and the live analyzer heads in capitals', async () => {
+    useMLBStore.setState({
+      fetchAll: jest.fn(async () => undefined),
+      stats: { as_of: '2025-06-01', total_bets: 4, overall: { all: { n: 4, w: 3, l: 1, roi: 12, profit: 1.1 } } },
+    });
+    render(<MLBScreen />);
+    fireEvent.press(screen.getByTestId('mlb.tabs.record'));
+    expect(transformsOf('Segment')).toEqual([undefined]);
+    expect(transformsOf('Rec')).toEqual([undefined]);
+    screen.unmount();
+
+    replies = [{ status: 200, body: JSON.stringify({ picks: [], by_star: {} }) }];
+    render(<MLBLiveAnalyzerScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('mlblive.tab.stars'));
+    expect(transformsOf('Tier')).toEqual(['uppercase']);
+  });
+});
+
 describe('MLB live analyzer', () => {
   const feed = JSON.stringify({
     picks: [
@@ -136,8 +161,32 @@ describe('coach film room', () => {
     await settle();
     expect(screen.getByText("Couldn't load coach data.")).toBeTruthy();
     fireEvent.press(screen.getByTestId('coach.retry'));
+    expect(screen.getByTestId('coach.loading')).toBeTruthy();
     await settle();
     expect(coachApi.getTendencies).toHaveBeenCalledTimes(2);
+  });
+
+  it('unselects a coach on a league change when the new league lacks that name, and keeps one it has', async () => {
+    signIn('persona-id');
+    const coach = { tm: 'KC', ac: true, tp: 1234, c: [[10, 0.6, 30]], w: [[10, 0.5, 31]] };
+    (coachApi.getTendencies as jest.Mock).mockResolvedValue({
+      buckets: ['lead_9_15'],
+      bucket_labels: { lead_9_15: 'Up 9–15' },
+      nfl: { seasons: '2006–2025', coaches: { 'Sam Q. Lee': coach, 'Ann Dove': { ...coach, tm: 'DEN' } } },
+      ncaaf: { seasons: '2014–2025', coaches: { 'Ann Dove': { ...coach, tm: 'BAMA' } } },
+    });
+    render(<CoachTendenciesScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('coach.team.KC'));
+    expect(screen.getByTestId('coach.card')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('coach.league.ncaaf'));
+    fireEvent.press(screen.getByTestId('coach.league.nfl'));
+    expect(screen.queryByTestId('coach.card')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('coach.team.DEN'));
+    fireEvent.press(screen.getByTestId('coach.league.ncaaf'));
+    expect(screen.getByTestId('coach.card')).toBeTruthy();
+    expect(screen.getByText('Dove')).toBeTruthy();
   });
 });
 
@@ -177,6 +226,20 @@ describe('soccer and sharp money', () => {
     fireEvent.press(screen.getByTestId('sharp.kind.all'));
     expect(screen.getByText('Steam game')).toBeTruthy();
   });
+
+  it('shows the Pinnacle badge exactly where the rank counts Pinnacle in', () => {
+    useSteamRLMStore.setState({
+      fetchData: jest.fn(async () => undefined),
+      steamMoves: [
+        { id: 1, sport: 'mlb', matchup: 'Flag true', books_moved: 5, pinnacle_moved: true },
+        { id: 2, sport: 'mlb', matchup: 'Flag as text', books_moved: 5, pinnacle_moved: 'yes' as unknown as boolean },
+      ],
+      rlmAlerts: [],
+    });
+    render(<SteamRLMScreen />);
+    fireEvent.press(screen.getByTestId('sharp.kind.steam'));
+    expect(screen.getAllByText('PINNACLE')).toHaveLength(1);
+  });
 });
 
 describe('derivatives', () => {
@@ -203,6 +266,8 @@ describe('derivatives', () => {
     render(<DerivativesScreen />);
     await settle();
     fireEvent.press(screen.getByTestId('derivatives.retry'));
+    expect(screen.getByTestId('derivatives.loading')).toBeTruthy();
+    expect(screen.queryByTestId('derivatives.error')).toBeNull();
     await settle();
     expect(screen.getByText('Back again')).toBeTruthy();
   });

@@ -6,6 +6,7 @@ import {
   openGames,
   picksCaption,
   priceRows,
+  scoreOf,
   segmentFigures,
   situationLine,
   teamLineName,
@@ -108,5 +109,21 @@ describe('MLB team bands', () => {
     expect(teamsCaption(bands, 'edge', 0)).toBe(
       'Season through 2025-07-01 · by model edge tier · all buckets · tap buckets to filter, columns to sort',
     );
+  });
+});
+
+describe('scoreOf', () => {
+  it.each<[unknown, number]>([
+    [3, 3],
+    ['3', 3],
+    [' 12 ', 12],
+    ['', 0],
+    ['3-2', 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+    [{ runs: 3 }, 0],
+  ])('reads %p as %p runs', (value, runs) => {
+    expect(scoreOf(value)).toBe(runs);
   });
 });

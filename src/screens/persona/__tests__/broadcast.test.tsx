@@ -123,11 +123,11 @@ describe('BroadcastScreen', () => {
     await waitFor(() => expect(screen.getByTestId('broadcast.error')).toHaveTextContent('Could not load the broadcast data.Retry'));
     expect(screen.getByTestId('broadcast.send')).toHaveTextContent('Send to — Non-members');
 
-    let answer: (data: unknown) => void = () => undefined;
+    let answer: (data: Awaited<ReturnType<typeof authApi.getBroadcastData>>) => void = () => undefined;
     api.getBroadcastData.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId('broadcast.retry'));
     expect(screen.getByTestId('broadcast.loading')).toBeTruthy();
-    await act(async () => answer(await loaded?.()));
+    await act(async () => answer((await loaded?.()) ?? null));
     expect(screen.getByTestId('broadcast.send')).toHaveTextContent('Send to 12 Non-members');
     expect(screen.queryByTestId('broadcast.error')).toBeNull();
   });
