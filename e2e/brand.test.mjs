@@ -26,4 +26,22 @@ appSuite('second brand', { build: 'marvane' }, (app, test) => {
       await page.waitForMain();
     }
   });
+
+  test("the Marvane dashboard loads its persona's picture from the brand server", async () => {
+    const page = await app.open();
+    const answers = [];
+    page.page.on('response', (response) => {
+      if (response.url().includes('zidavave_persona.png')) answers.push(response.status());
+    });
+    await page.signIn('member');
+    await page.byId('dashboard.hero.picture').waitFor();
+    const natural = await page.page.locator('[data-testid="dashboard.hero.picture"] img').evaluate(async (img) => {
+      await img.decode().catch(() => undefined);
+      return img.naturalWidth;
+    });
+    assert.ok(natural > 0, 'the persona picture did not load');
+    await eventually(async () => assert.ok(answers.length > 0, 'no request for the persona picture'));
+    assert.ok(answers.every((status) => status === 200), `answers ${answers}`);
+    assert.deepEqual(page.console.filter((line) => /404|Failed to load resource/.test(line)), []);
+  });
 });

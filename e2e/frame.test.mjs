@@ -82,16 +82,20 @@ appSuite('signed-in frame', {}, (app, test) => {
     const stats = fixture('fto/fto_stats.json');
     await eventually(async () => assert.equal(await page.text('dashboard.hero.Record'), `${stats.won}-${stats.lost}`));
     assert.equal(await page.page.locator('[data-testid="dashboard.hero.form"] > *').count(), Math.min(5, stats.recent_form.length));
-    // The persona's picture sits clear of the stats, drawn from a file sharp enough for a 3x screen.
-    const [picture, form] = await Promise.all(['dashboard.hero.picture', 'dashboard.hero.form'].map((id) => page.byId(id).boundingBox()));
-    const apart =
-      picture.x >= form.x + form.width || form.x >= picture.x + picture.width || picture.y >= form.y + form.height || form.y >= picture.y + picture.height;
-    assert.ok(apart, `picture ${JSON.stringify(picture)} overlaps the Form dots ${JSON.stringify(form)}`);
+    // The persona's picture fills the card's right part, faded under a layer
+    // of the card's colour, from a file sharp enough for a 2x screen.
+    const [card, picture, fade] = await Promise.all(
+      ['dashboard.hero.card', 'dashboard.hero.picture', 'dashboard.hero.pictureFade'].map((id) => page.byId(id).boundingBox()),
+    );
+    assert.ok(Math.abs(picture.x + picture.width - (card.x + card.width)) <= 3, `picture ${JSON.stringify(picture)} is not at the right of ${JSON.stringify(card)}`);
+    // Inside the card's 2-point border.
+    assert.ok(picture.height >= card.height - 4, `picture ${JSON.stringify(picture)} does not fill the card's height ${card.height}`);
+    assert.deepEqual(fade, picture);
     const natural = await page.page.locator('[data-testid="dashboard.hero.picture"] img').evaluate(async (img) => {
       await img.decode().catch(() => undefined);
       return img.naturalWidth;
     });
-    assert.ok(natural >= 3 * picture.width, `the picture file is ${natural}px wide for ${picture.width}px`);
+    assert.ok(natural >= 2 * Math.min(picture.width, picture.height), `the picture file is ${natural}px wide for ${picture.width}px`);
     // The web refresh stand-in shows nothing at rest.
     assert.equal(await page.page.getByText('↻').filter({ visible: true }).count(), 0);
 

@@ -11,7 +11,8 @@ import { formDots, heroItems } from './heroStats';
 const CARTOON = require('../../../assets/FollowTheOrvelCartoon.png');
 const LIVE_GREEN = '#4ade80';
 const PULSE_STEP_MS = 1200;
-const PICTURE_SIZE = 72;
+// The width of the picture's box at the card's right.
+const PICTURE_BOX_WIDTH = '42%' as const;
 
 interface Props {
   stats: FTOStats | null;
@@ -47,7 +48,18 @@ export function FTOHeroCard({ stats, hasActivePick, onPress }: Props) {
 
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID="dashboard.hero">
-      <Animated.View style={[styles.card, { borderColor }]}>
+      <Animated.View style={[styles.card, { borderColor }]} testID="dashboard.hero.card">
+        {/* The picture fills the card's right part, faded under a layer of the
+            card's own colour, and the texts stand over it. */}
+        <View style={styles.pictureBox} pointerEvents="none">
+          <Image
+            source={BRAND_PERSONA_IMAGE ? { uri: BRAND_PERSONA_IMAGE } : CARTOON}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+            testID="dashboard.hero.picture"
+          />
+          <View style={styles.pictureFade} testID="dashboard.hero.pictureFade" />
+        </View>
         <View style={styles.body}>
           <View style={styles.titleRow}>
             <Text style={styles.emoji}>{BRAND_PERSONA_EMOJI}</Text>
@@ -85,13 +97,6 @@ export function FTOHeroCard({ stats, hasActivePick, onPress }: Props) {
             <Text style={styles.loading}>Loading stats...</Text>
           )}
         </View>
-        {/* Beside the text, never under it: the stats row wraps within its own column. */}
-        <Image
-          source={BRAND_PERSONA_IMAGE ? { uri: BRAND_PERSONA_IMAGE } : CARTOON}
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-          testID="dashboard.hero.picture"
-        />
       </Animated.View>
     </Pressable>
   );
@@ -107,10 +112,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.md,
   },
   body: { flex: 1, minWidth: 0 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, resizeMode: 'cover' },
+  pictureBox: { position: 'absolute', top: 0, right: 0, bottom: 0, width: PICTURE_BOX_WIDTH },
+  picture: { width: '100%', height: '100%', resizeMode: 'cover' },
+  // The card's background colour at about 60 % opacity.
+  pictureFade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: `${COLORS.backgroundSecondary}99` },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   emoji: { fontSize: FONTS.sizes.xl },
   title: { color: COLORS.fto, fontSize: FONTS.sizes.xl, fontWeight: 'bold' },
