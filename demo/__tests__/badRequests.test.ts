@@ -431,6 +431,18 @@ describe('what a client sends past one request leaves no way across a boundary',
       },
     ],
     [
+      'the chat event log hides credential fields of what a socket sent by the same rule',
+      async () => {
+        const socket = await chatSocket(await signIn());
+        const since = JSON.parse((await get(chat.port, '/__control/events?since=0')).body).next;
+        socket.emit('message', { channel_id: COMMUNITY, body: 'hello', auth: { Token: 'SECRET-13' } });
+        await handled(socket);
+        const text = (await get(chat.port, `/__control/events?since=${since}`)).body;
+        expect(text).not.toContain('SECRET-13');
+        expect(JSON.parse(text).events[0].payload).toEqual({ channel_id: COMMUNITY, body: 'hello', auth: { Token: '[redacted]' } });
+      },
+    ],
+    [
       'the state control takes only the knobs the routes own',
       async () => {
         for (const key of ['__proto__', 'constructor', 'sessions', 'no-such-knob']) {
