@@ -8,6 +8,7 @@
 //
 //   const { startChatServer } = require('./demo/chatServer');
 //   const chat = await startChatServer({ port, brandServer }); // brandServer: what startDemoServer gave
+//   (handshakeLogLimits and eventLogLimits, {maxEntries, maxBytes, maxEntryBytes}, bound its two logs)
 //   ... chat.url, chat.state ...
 //   await chat.close();
 //
@@ -23,11 +24,21 @@ const { Server } = require('socket.io');
 
 const { HISTORY_LIMIT, createChannels, freshState, isAdmin } = require('./chat/channels');
 const { createChatControls } = require('./chat/controls');
-const { registerSockets } = require('./chat/sockets');
+const { closeSessionSockets, registerSockets } = require('./chat/sockets');
 const { DEFAULT_PERSONA_USER_ID } = require('./accounts');
 const { historyMessages } = require('./chatHistory');
 const { configuredSecret, createChatTokens } = require('./chatTokens');
-const { CONTROL_PREFIX, admit, bearerToken, createBoundedLog, isOwnHost, sendJson } = require('./http');
+const {
+  CONTROL_PREFIX,
+  REQUEST_TIME_LIMITS,
+  admit,
+  answerClientError,
+  bearerToken,
+  createBoundedLog,
+  isOwnHost,
+  redactCredentials,
+  sendJson,
+} = require('./http');
 
 // The client events kept for tests: the newest, by count and by size.
 const EVENT_LOG_LIMITS = { maxEntries: 2000, maxBytes: 4 * 1024 * 1024, maxEntryBytes: 16 * 1024 };
@@ -52,14 +63,15 @@ function startChatServer(options = {}) {
   const tokens = brandSide?.chatTokens ?? createChatTokens(secret);
   // A token whose session has signed out (or been revoked) is refused, when the
   // brand server is at hand to ask.
+  const isLive = (claims) => !brandSide?.isLiveSession || brandSide.isLiveSession(claims.sid);
   const verifyToken = (token) => {
     const claims = tokens.verify(token);
-    if (!claims) return null;
-    if (brandSide?.isLiveSession && !brandSide.isLiveSession(claims.sid)) return null;
+    if (!claims || !isLive(claims)) return null;
     return claims;
   };
 
-  let state = freshState();
+  const stateOptions = { handshakeLogLimits: options.handshakeLogLimits };
+  let state = freshState(stateOptions);
   const getState = () => state;
   const events = createBoundedLog({ ...EVENT_LOG_LIMITS, ...options.eventLogLimits });
   const channels = createChannels({ getState, personaName });
@@ -114,7 +126,7 @@ function startChatServer(options = {}) {
 
   let handleControl = null;
 
-  const httpServer = http.createServer((req, res) => {
+  const httpServer = http.createServer(REQUEST_TIME_LIMITS, (req, res) => {
     const url = admit(req, res, listeningPort);
     if (!url) return;
     const isControl = url.pathname.startsWith(CONTROL_PREFIX);
@@ -137,11 +149,8 @@ function startChatServer(options = {}) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');
   });
-  // A request the parser cannot read is answered, not left to close the server.
-  httpServer.on('clientError', (error, socket) => {
-    if (socket.writable && !socket.destroyed) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
-  });
+  // A request the parser cannot read, or that stops coming, is answered, not left to close the server.
+  httpServer.on('clientError', answerClientError);
 
   io = new Server(httpServer, {
     cors: { origin: '*' },
@@ -152,7 +161,7 @@ function startChatServer(options = {}) {
   handleControl = createChatControls({
     getState,
     reset: () => {
-      state = freshState();
+      state = freshState(stateOptions);
       events.clear();
     },
     events,
@@ -162,7 +171,19 @@ function startChatServer(options = {}) {
     personaName,
     seedHistory,
   });
-  registerSockets(io, { getState, channels, verifyToken, logEvent: (entry) => events.push(entry), post });
+  registerSockets(io, {
+    getState,
+    channels,
+    verifyToken,
+    isLive,
+    logEvent: (entry) => events.push({ ...entry, payload: redactCredentials(entry.payload) }),
+    post,
+  });
+  // A sign-out, a revocation or a reset of the brand server closes the sockets
+  // of the sessions it ended at once.
+  const stopWatchingSessions =
+    brandSide?.onSessionsEnded?.((sessions) => closeSessionSockets(io, new Set(sessions.map((session) => session.id)))) ??
+    (() => undefined);
 
   return new Promise((resolve, reject) => {
     httpServer.once('error', reject);
@@ -180,6 +201,7 @@ function startChatServer(options = {}) {
         },
         events,
         close() {
+          stopWatchingSessions();
           return new Promise((done) => {
             io.close(() => done());
             httpServer.closeAllConnections();

@@ -9,7 +9,7 @@
 //   POST revoke  {email, code, reason?, status?}
 //   POST reset                            state back to start
 //   GET  requests?since=<index>          -> {requests: [...], next}
-//   POST state   {key, value}             sets a route module's knob
+//   POST state   {key, value}             sets a route module's knob (a key it defined)
 
 const DEFAULT_REASONS = {
   SESSION_INVALID: 'The session is not valid.',
@@ -74,14 +74,9 @@ function registerControls(server) {
     const code = typeof body.code === 'string' && body.code !== '' ? body.code : 'SESSION_INVALID';
     const status = Number.isInteger(body.status) ? body.status : code === 'ACCOUNT_DEACTIVATED' ? 403 : 401;
     const reason = typeof body.reason === 'string' ? body.reason : (DEFAULT_REASONS[code] ?? 'The session was ended.');
-    let revoked = 0;
-    for (const session of state.sessions.values()) {
-      if (session.accountId === account.id && !session.revoked) {
-        session.revoked = { code, reason, status };
-        revoked += 1;
-      }
-    }
-    ctx.send(200, { success: true, revoked });
+    const sessions = [...state.sessions.values()].filter((session) => session.accountId === account.id && !session.revoked);
+    server.revokeSessions(sessions, { code, reason, status });
+    ctx.send(200, { success: true, revoked: sessions.length });
   });
 
   server.control('reset', (ctx) => {
@@ -101,7 +96,9 @@ function registerControls(server) {
 
   server.control('state', (ctx) => {
     const key = ctx.body?.key;
-    if (typeof key !== 'string' || key === '' || server.serverStateKeys.includes(key)) {
+    // Known keys only: any other name ("__proto__", "constructor", the
+    // server's own "sessions") would reach past the knobs.
+    if (!server.isRouteStateKey(key) || server.serverStateKeys.includes(key)) {
       return ctx.send(400, { error: 'state needs a key that a route module owns' });
     }
     state[key] = ctx.body.value;

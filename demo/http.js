@@ -35,6 +35,17 @@ const CONTENT_TYPES = {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+// Options of http.createServer for both servers: a request whose headers or
+// body stop coming (a body shorter than its Content-Length) is answered 408
+// after a few seconds instead of Node's default of five minutes. Only the
+// request counts, so a held reply or an event stream runs as long as it
+// needs; the check runs often enough for the limits to mean what they say.
+const REQUEST_TIME_LIMITS = {
+  headersTimeout: 4000,
+  requestTimeout: 4000,
+  connectionsCheckingInterval: 250,
+};
+
 function contentTypeOf(file) {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -51,13 +62,47 @@ function bearerToken(header) {
 /**
  * What the request log keeps of an Authorization header: the scheme and a
  * short hash that tells one token from another, never the token. A chat
- * token ("v1.…") is marked as one.
+ * token ("v1.…") is marked as one. The scheme is read whatever white space
+ * follows it ("Bearer\t<tok>" too), and a header that has no scheme name in
+ * front is hidden whole, since it may be nothing but the token.
  */
 function describeAuthorization(header) {
   if (typeof header !== 'string' || header === '') return null;
-  const token = bearerToken(header);
-  if (token === null) return `${header.split(' ')[0]} [hidden]`;
+  const match = /^([A-Za-z][A-Za-z0-9-]{0,31})\s+(\S[\s\S]*)$/.exec(header.trim());
+  if (!match) return '[hidden]';
+  const [, scheme, credentials] = match;
+  if (scheme.toLowerCase() !== 'bearer') return `${scheme} [hidden]`;
+  const token = credentials.trim();
   return `Bearer ${token.startsWith('v1.') ? 'chat' : 'session'}#${tokenTag(token)}`;
+}
+
+// Field names, lowercased and without "_" or "-", that hold a credential
+// wherever they stand: "password", "new_password", "Password", "push_token",
+// "identityToken", "authorizationCode", "api_key", "client_secret", ...
+const CREDENTIAL_NAME = /pass(word|wd|code|phrase)|secret|token|authori[sz]ation|credential|apikey|privatekey/;
+
+/** Whether a field of this name holds a credential, by its name alone. */
+function isCredentialName(name) {
+  return CREDENTIAL_NAME.test(String(name).toLowerCase().replace(/[^a-z0-9]/g, ''));
+}
+
+/**
+ * A copy of a logged value (a JSON body, a query) with every credential-like
+ * field hidden, at any depth: one rule for every log the servers keep.
+ */
+function redactCredentials(value, depth = 0) {
+  if (depth > 32) return '[too deep]';
+  if (Array.isArray(value)) return value.map((inner) => redactCredentials(inner, depth + 1));
+  if (value && typeof value === 'object') {
+    const copy = {};
+    for (const [key, inner] of Object.entries(value)) {
+      const kept = isCredentialName(key) ? '[redacted]' : redactCredentials(inner, depth + 1);
+      // A "__proto__" key of a parsed body stays a plain field of the copy.
+      Object.defineProperty(copy, key, { value: kept, enumerable: true, writable: true, configurable: true });
+    }
+    return copy;
+  }
+  return value;
 }
 
 function tokenTag(token) {
@@ -148,12 +193,36 @@ function readBody(req, res, limit) {
       done = true;
       resolve(Buffer.concat(chunks));
     });
+    // A client that goes (or is timed out) before the end of its body: nothing
+    // is left to answer.
     req.on('error', (error) => {
       if (done) return;
       done = true;
+      error.answered = true;
+      reject(error);
+    });
+    req.on('close', () => {
+      if (done) return;
+      done = true;
+      const error = new HttpError(400, 'The request ended before its body');
+      error.answered = true;
       reject(error);
     });
   });
+}
+
+/**
+ * Answers what Node's parser gave up on, for the server's "clientError"
+ * event: 408 for a request whose headers or body stopped coming in time,
+ * 400 for one it cannot read. One such request never closes the server.
+ */
+function answerClientError(error, socket) {
+  if (!socket.writable || socket.destroyed) {
+    socket.destroy();
+    return;
+  }
+  const status = error?.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
 }
 
 function sendJson(res, status, body, headers = {}) {
@@ -263,15 +332,19 @@ module.exports = {
   CONTROL_PREFIX,
   HttpError,
   JSON_TYPE,
+  REQUEST_TIME_LIMITS,
   admit,
+  answerClientError,
   bearerToken,
   contentTypeOf,
   createBoundedLog,
   describeAuthorization,
+  isCredentialName,
   isJsonBody,
   isLoopback,
   isOwnHost,
   parseTarget,
   readBody,
+  redactCredentials,
   sendJson,
 };

@@ -25,11 +25,14 @@ const {
   CONTROL_PREFIX,
   JSON_TYPE,
   admit,
+  answerClientError,
   bearerToken,
   contentTypeOf,
+  REQUEST_TIME_LIMITS,
   createBoundedLog,
   describeAuthorization,
   readBody,
+  redactCredentials,
 } = require('./http');
 
 const BASE_PATH = '/TRTools';
@@ -61,19 +64,6 @@ function rewriteOrigins(data, rewrites) {
   let text = data.toString('utf8');
   for (const [from, to] of rewrites) text = text.split(from).join(to);
   return Buffer.from(text, 'utf8');
-}
-
-/** A copy of a request body with every `password` field hidden, for the log. */
-function redact(value) {
-  if (Array.isArray(value)) return value.map(redact);
-  if (value && typeof value === 'object') {
-    const copy = {};
-    for (const [key, inner] of Object.entries(value)) {
-      copy[key] = key === 'password' ? '[redacted]' : redact(inner);
-    }
-    return copy;
-  }
-  return value;
 }
 
 function parseBody(raw, contentType) {
@@ -122,7 +112,23 @@ function startDemoServer(options = {}) {
   const stateDefaults = new Map(); // key -> initial value or factory
   const state = {};
 
+  // Told of every session that ends (signed out, revoked or gone with a
+  // reset), so what hangs on a session, such as the chat sockets and the
+  // device's push registration, ends with it.
+  const sessionEndListeners = new Set();
+  const sessionsEnded = (sessions, reason) => {
+    if (sessions.length === 0) return;
+    for (const listener of [...sessionEndListeners]) {
+      try {
+        listener(sessions, reason);
+      } catch (error) {
+        console.error(`[demo] a listener of ended sessions failed: ${error?.message}`);
+      }
+    }
+  };
+
   const resetState = () => {
+    const ended = state.sessions ? [...state.sessions.values()] : [];
     for (const key of Object.keys(state)) delete state[key];
     state.sessions = new Map(); // token -> { id, accountId, createdAt, revoked }
     state.requests = createBoundedLog(requestLogLimits);
@@ -132,6 +138,7 @@ function startDemoServer(options = {}) {
       state[key] = typeof initial === 'function' ? initial() : structuredClone(initial);
     }
     Object.assign(state, structuredClone(seed));
+    sessionsEnded(ended, 'reset');
   };
 
   const server = {
@@ -161,6 +168,36 @@ function startDemoServer(options = {}) {
     },
 
     resetState,
+
+    /** Whether `key` names a piece of route state (a knob the "state" control may set). */
+    isRouteStateKey(key) {
+      return typeof key === 'string' && stateDefaults.has(key);
+    },
+
+    /**
+     * Calls `listener(sessions, reason)` for the sessions that end from now
+     * on; reason is "signed-out", "revoked" or "reset". Gives the function that
+     * stops the calls.
+     */
+    onSessionsEnded(listener) {
+      sessionEndListeners.add(listener);
+      return () => sessionEndListeners.delete(listener);
+    },
+
+    /** Signs the session of this token out: it is forgotten, and what hangs on it ends. */
+    signOut(token) {
+      const session = server.session(token);
+      if (!session) return false;
+      state.sessions.delete(token);
+      sessionsEnded([session], 'signed-out');
+      return true;
+    },
+
+    /** Marks these sessions refused with `revoked` ({code, reason, status}). */
+    revokeSessions(sessions, revoked) {
+      for (const session of sessions) session.revoked = revoked;
+      sessionsEnded(sessions, 'revoked');
+    },
 
     /** The session record for a token, or null. */
     session(token) {
@@ -281,9 +318,9 @@ function startDemoServer(options = {}) {
     state.requests.push({
       method: req.method,
       path: brandPath,
-      query: ctx.query,
+      query: redactCredentials(ctx.query),
       authorization: describeAuthorization(req.headers.authorization),
-      body: redact(ctx.body),
+      body: redactCredentials(ctx.body),
     });
 
     const delay = takeRule(state.delays, brandPath);
@@ -440,7 +477,7 @@ function startDemoServer(options = {}) {
   };
 
   // One bad request never takes the server down: what throws is answered.
-  const httpServer = http.createServer((req, res) => {
+  const httpServer = http.createServer(REQUEST_TIME_LIMITS, (req, res) => {
     try {
       handleRequest(req, res);
     } catch (error) {
@@ -453,11 +490,8 @@ function startDemoServer(options = {}) {
       }
     }
   });
-  // A request the parser cannot read is answered, not left to close the server.
-  httpServer.on('clientError', (error, socket) => {
-    if (socket.writable && !socket.destroyed) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
-  });
+  // A request the parser cannot read, or that stops coming, is answered, not left to close the server.
+  httpServer.on('clientError', answerClientError);
 
   return new Promise((resolve, reject) => {
     httpServer.once('error', reject);

@@ -31,7 +31,11 @@ appSuite('alert delivery', {}, (app, test) => {
     await page.signIn('member');
     const registration = await app.waitForRequest('/api/register-push-token.php', start, { method: 'POST' });
     assert.equal(registration.body.platform, 'android');
-    assert.match(registration.body.push_token, /^ExponentPushToken\[web-/);
+    // The request log hides the token itself; the server's registration holds it.
+    assert.equal(registration.body.push_token, '[redacted]');
+    const registered = await app.demo.pushRegistrations();
+    assert.deepEqual(registered.map((entry) => entry.accountId), [ACCOUNTS.member.user.id]);
+    assert.match(registered[0].push_token, /^ExponentPushToken\[web-/);
     assert.ok('update_id' in registration.body && 'runtime_version' in registration.body);
   });
 
@@ -98,6 +102,10 @@ appSuite('alert delivery', {}, (app, test) => {
   test('signed out, an alert shows no banner', async () => {
     const page = await app.open();
     await page.signIn('member');
+    // A sign-out the server takes forgets the device's registration, and no
+    // alert is sent at all; one that fails on the way keeps it, and the app
+    // itself must drop what still comes.
+    await app.control('fail', { path: '/api/logout.php', status: 503, times: 1 });
     await page.page.evaluate(() => window.__linewise.stores.auth.getState().logout());
     await page.waitForLogin();
     await sendPush(app, PICK);

@@ -3,20 +3,25 @@
 // brand, read and write rights, the lists a member and the staff see, and the
 // persona's direct-message threads.
 
+const { createBoundedLog } = require('../http');
+
 const SPORTS = ['mlb', 'wnba', 'nba', 'nhl', 'ncaab', 'soccer'];
 const HISTORY_LIMIT = 100;
 const MAX_BODY = 4000;
 const MAX_MEDIA = 4;
 
-function freshState() {
+// The accepted handshakes kept for tests: the newest, by count and by size.
+const HANDSHAKE_LOG_LIMITS = { maxEntries: 1000, maxBytes: 256 * 1024, maxEntryBytes: 1024 };
+
+function freshState({ handshakeLogLimits } = {}) {
   return {
     nextMessageId: 1,
     messages: new Map(), // channel id -> messages, oldest first
     hiddenSports: new Set(),
     dmThreads: new Map(), // channel id -> {user_id, username, brand}
-    mutes: new Map(), // user id -> Set of channel ids
+    mutes: new Map(), // socket id -> Set of channel ids, while that socket is connected
     bans: new Map(), // user id -> banned until (ms)
-    handshakes: [],
+    handshakes: createBoundedLog({ ...HANDSHAKE_LOG_LIMITS, ...handshakeLogLimits }),
     failures: [], // {path, status, body, text, times}
   };
 }
@@ -38,6 +43,17 @@ const isAdmin = (user) => user.role === 'admin';
 
 function canRead(user, kind) {
   return kind.type !== 'dm' || isAdmin(user) || kind.userId === String(user.sub);
+}
+
+/**
+ * Whether `id` names a channel this user sees: one of the brand's own, or a
+ * direct-message thread that exists (the member's own, or any for the
+ * staff). What a client may keep per channel (a mute) is bounded by these.
+ */
+function isKnownChannel(state, user, id) {
+  const kind = channelKind(user.brand, id);
+  if (!kind || !canRead(user, kind)) return false;
+  return kind.type !== 'dm' || kind.userId === String(user.sub) || state.dmThreads.has(id);
 }
 
 function canWrite(user, kind) {
@@ -138,5 +154,6 @@ module.exports = {
   createChannels,
   freshState,
   isAdmin,
+  isKnownChannel,
   isSafeMediaUrl,
 };

@@ -3,7 +3,7 @@
 // bodies; the shared checks in ../http.js run first):
 //   GET  events?since=<index>   -> {events, next}: the client events received ({event, user_id, payload}),
 //                               the newest ones, bounded by count and size
-//   GET  handshakes             -> {handshakes}: accepted handshakes ({user_id, role, jti, at})
+//   GET  handshakes             -> {handshakes}: accepted handshakes ({user_id, role, jti, at}), the newest ones
 //   POST channels_changed       emits "channels_changed" to every connection
 //   POST message {channel_id, body, user_id?, username?, role?, rich?}  posts a message as that user
 //   POST update {message_id, rich}  gives a message a new structured pick ("message_updated")
@@ -27,7 +27,7 @@ function createChatControls({ getState, reset, events, io, post, channels, perso
       const { entries, next } = events.since(since);
       return send(200, { events: entries, next });
     }
-    if (req.method === 'GET' && name === 'handshakes') return send(200, { handshakes: getState().handshakes });
+    if (req.method === 'GET' && name === 'handshakes') return send(200, { handshakes: getState().handshakes.since(0).entries });
     if (req.method !== 'POST') return send(404, { error: `Unknown control: ${name}` });
     let body;
     try {

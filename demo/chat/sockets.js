@@ -1,14 +1,28 @@
 'use strict';
 // The demo chat's socket handlers: the handshake (a chat token of a live
 // session) and every client event, each checked against the channel rights.
-const { MAX_BODY, MAX_MEDIA, SPORTS, canRead, canWrite, channelKind, isAdmin, isSafeMediaUrl } = require('./channels');
+const {
+  MAX_BODY,
+  MAX_MEDIA,
+  SPORTS,
+  canRead,
+  canWrite,
+  channelKind,
+  isAdmin,
+  isKnownChannel,
+  isSafeMediaUrl,
+} = require('./channels');
+
+const SESSION_ENDED = 'Your session has ended.';
 
 /**
  * Installs the handshake check and the event handlers on `io`.
  * `verifyToken(token)` gives the claims of a token the chat accepts, or null;
- * `logEvent(entry)` keeps what clients sent; `post(channelId, fields)` posts.
+ * `isLive(claims)` whether the session those claims came from is still
+ * signed in; `logEvent(entry)` keeps what clients sent; `post(channelId,
+ * fields)` posts.
  */
-function registerSockets(io, { getState, channels, verifyToken, logEvent, post }) {
+function registerSockets(io, { getState, channels, verifyToken, isLive, logEvent, post }) {
   io.use((socket, next) => {
     const user = verifyToken(socket.handshake.auth?.token);
     if (!user) {
@@ -24,6 +38,20 @@ function registerSockets(io, { getState, channels, verifyToken, logEvent, post }
     const user = socket.data.user;
     const brand = user.brand;
     const refuse = (text) => socket.emit('error', { message: text });
+
+    // The token was checked at the handshake, and the session may have ended
+    // since: no event of a signed-out session is taken, and its socket goes.
+    socket.use((_packet, next) => {
+      if (isLive(user)) {
+        next();
+        return;
+      }
+      refuse(SESSION_ENDED);
+      socket.disconnect(true);
+    });
+    socket.on('disconnect', () => {
+      getState().mutes.delete(socket.id);
+    });
     const ackOf = (args) => {
       const last = args[args.length - 1];
       return typeof last === 'function' ? last : () => undefined;
@@ -114,12 +142,14 @@ function registerSockets(io, { getState, channels, verifyToken, logEvent, post }
     ]) {
       socket.on(event, (...args) => {
         const channelId = payloadOf(args).channel_id;
-        if (typeof channelId !== 'string') return;
-        const mutes = getState().mutes;
-        const set = mutes.get(String(user.sub)) ?? new Set();
+        const state = getState();
+        // Only channels this user sees: an id made up by the client is dropped, so the list stays short.
+        if (!isKnownChannel(state, user, channelId)) return;
+        const set = state.mutes.get(socket.id) ?? new Set();
         if (muted) set.add(channelId);
         else set.delete(channelId);
-        mutes.set(String(user.sub), set);
+        if (set.size > 0) state.mutes.set(socket.id, set);
+        else state.mutes.delete(socket.id);
       });
     }
 
@@ -166,4 +196,11 @@ function registerSockets(io, { getState, channels, verifyToken, logEvent, post }
   });
 }
 
-module.exports = { registerSockets };
+/** Disconnects every socket opened with a chat token of one of these sessions (by id). */
+function closeSessionSockets(io, sessionIds) {
+  for (const socket of io.of('/').sockets.values()) {
+    if (sessionIds.has(socket.data.user?.sid)) socket.disconnect(true);
+  }
+}
+
+module.exports = { closeSessionSockets, registerSockets };

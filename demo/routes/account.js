@@ -15,7 +15,12 @@ function register(server) {
   server.defineState('hiddenSports', []);
 
   server.route('POST', '/api/login.php', async (ctx) => {
-    const { email, password } = ctx.body ?? {};
+    // A body that is not a JSON object is a malformed request, not a wrong password.
+    if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) {
+      ctx.send(400, { success: false, error: 'The request body must be a JSON object.', code: 'BAD_REQUEST' });
+      return;
+    }
+    const { email, password } = ctx.body;
     // Case does not count, but nothing is trimmed: that is the app's job.
     const account = typeof email === 'string' ? server.accounts.byEmail(email.toLowerCase()) : null;
     if (!account || !(await verifyPassword(account, password))) {
@@ -30,7 +35,7 @@ function register(server) {
   });
 
   server.route('POST', '/api/logout.php', (ctx) => {
-    if (ctx.token) ctx.state.sessions.delete(ctx.token);
+    if (ctx.token) server.signOut(ctx.token);
     ctx.send(200, { success: true });
   });
 

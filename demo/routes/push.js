@@ -12,11 +12,22 @@ const HEARTBEAT_MS = 15000;
 let sequence = 0;
 
 function register(server) {
-  // token → { accountId, registration }
+  // token → { accountId, sessionId, registration }: a push token names one
+  // device, so it is registered for one account at a time.
   server.defineState('pushTokens', () => new Map());
   // everything sent, for tests: { accountId, token, notification }
   server.defineState('pushesSent', () => []);
   const streams = new Map(); // token → Set of responses
+
+  // A device that signs out no longer gets that account's alerts: the
+  // registrations its session made go with it.
+  server.onSessionsEnded((sessions, reason) => {
+    if (reason !== 'signed-out') return;
+    const ended = new Set(sessions.map((session) => session.id));
+    for (const [token, entry] of server.state.pushTokens) {
+      if (ended.has(entry.sessionId)) server.state.pushTokens.delete(token);
+    }
+  });
 
   server.route('POST', '/api/register-push-token.php', (ctx) => {
     const account = server.requireSession(ctx);
@@ -26,8 +37,10 @@ function register(server) {
       ctx.send(400, { error: 'push_token is required.' });
       return;
     }
+    // Set anew, never added to: the account signed in now is the only one this device gets alerts for.
     ctx.state.pushTokens.set(body.push_token, {
       accountId: account.id,
+      sessionId: server.session(ctx.token).id,
       registration: {
         push_token: body.push_token,
         app_version: body.app_version ?? null,

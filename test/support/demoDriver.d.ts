@@ -56,6 +56,7 @@ export interface DemoServers {
   requests: (since?: number) => Promise<LoggedRequest[]>;
   mark: () => Promise<number>;
   memberState: (email: string) => Promise<Record<string, unknown>>;
+  pushRegistrations: () => Promise<({ accountId: string; push_token: string } & Record<string, unknown>)[]>;
   waitForRequest: (
     brandPath: string,
     since?: number,

@@ -163,6 +163,8 @@ async function startDemoServers(options = {}) {
     /** The index the next logged request will have. */
     mark: async () => (await getControl(brand.url, 'requests', { since: 0 })).next,
     memberState: (email) => getControl(brand.url, 'member-state', { email }),
+    /** The push registrations the brand server holds now: [{accountId, push_token, platform, ...}]. */
+    pushRegistrations: async () => (await getControl(brand.url, 'push-registrations')).registrations,
     /** Waits until the log holds a request for `brandPath` after `since`, and gives it. */
     waitForRequest: (brandPath, since = 0, { method, timeout = 10000 } = {}) =>
       eventually(

@@ -241,7 +241,8 @@ const OPERATIONS: Operation[] = [
   {
     name: 'authApi.exchangeAppleCredential',
     call: () => authApi.exchangeAppleCredential({ identityToken: 'id-token', user: 'apple-user' }),
-    requests: [post('/api/apple-auth.php', { identityToken: 'id-token', user: 'apple-user' })],
+    // The demo's request log hides credential fields by name.
+    requests: [post('/api/apple-auth.php', { identityToken: '[redacted]', user: 'apple-user' })],
     reply: { token: 'abc', user: { id: '1', username: 'A' } },
     gives: (result) => expect(result).toMatchObject({ token: 'abc' }),
     onFailure: 'fails',
@@ -251,7 +252,7 @@ const OPERATIONS: Operation[] = [
     call: () => authApi.registerPushToken('ExponentPushToken[abc]'),
     requests: [
       post('/api/register-push-token.php', {
-        push_token: 'ExponentPushToken[abc]',
+        push_token: '[redacted]',
         app_version: appInfo.appVersion() ?? null,
         runtime_version: typeof updates.runtimeVersion === 'string' ? updates.runtimeVersion : null,
         update_id: updates.updateId ?? null,
