@@ -92,6 +92,24 @@ appSuite('rule wizard', {}, (app, test) => {
     await page.byId('wizard.screen').waitFor();
   });
 
+  test('the FIRE sport tiles stay tiles on a wide window, side by side', async () => {
+    const page = await app.open();
+    await page.signIn('member');
+    await page.byId('dashboard.settings').filter({ visible: true }).first().click();
+    await page.byId('settings.rules.header').click();
+    await page.byId('settings.rules.addFire').click();
+    await page.byId('wizard.screen').waitFor();
+    await next(page, 'Step 2 of 4: Sports');
+    const [nba, ncaab] = await Promise.all(
+      ['wizard.fireSport.nba', 'wizard.fireSport.ncaab'].map((id) => page.byId(id).boundingBox()),
+    );
+    for (const tile of [nba, ncaab]) {
+      assert.ok(tile.width <= 200 && tile.height <= 200, `a tile of ${tile.width}x${tile.height} on ${app.viewport.name}`);
+      assert.ok(tile.width >= 96, `a tile of ${tile.width} wide on ${app.viewport.name}`);
+    }
+    assert.equal(nba.y, ncaab.y);
+  });
+
   test('the server refuses an invalid rule with 422 and its errors list', async () => {
     const page = await app.open();
     await openWizard(app, page);
