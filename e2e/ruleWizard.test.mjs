@@ -99,7 +99,8 @@ appSuite('rule wizard', {}, (app, test) => {
     await page.byId('settings.rules.header').click();
     await page.byId('settings.rules.addFire').click();
     await page.byId('wizard.screen').waitFor();
-    await next(page, 'Step 2 of 4: Sports');
+    // The FIRE button opens the wizard with its rule type chosen, on the sports step.
+    await eventually(async () => assert.equal(await stepLine(page), 'Step 2 of 4: Sports'));
     const [nba, ncaab] = await Promise.all(
       ['wizard.fireSport.nba', 'wizard.fireSport.ncaab'].map((id) => page.byId(id).boundingBox()),
     );
@@ -116,7 +117,7 @@ appSuite('rule wizard', {}, (app, test) => {
     await page.byId('dashboard.settings').filter({ visible: true }).first().click();
     await page.byId('settings.rules.header').click();
     await page.byId('settings.rules.addFire').click();
-    await next(page, 'Step 2 of 4: Sports');
+    await eventually(async () => assert.equal(await stepLine(page), 'Step 2 of 4: Sports'));
     await page.byId('wizard.fireSport.nba').click();
     await next(page, 'Step 3 of 4: Performance Thresholds');
     await next(page, 'Step 4 of 4: Sound & Confirm');
