@@ -17,6 +17,8 @@ jest.mock('expo-audio', () => ({
     play: jest.fn(),
     remove: jest.fn(),
     addListener: jest.fn(() => ({ remove: jest.fn() })),
+    // Loaded at once, as a sound at hand would be.
+    isLoaded: true,
     volume: 1,
   })),
 }));

@@ -103,6 +103,22 @@ appSuite('live trackers', { timeout: 120000 }, (app, test) => {
     assert.equal(await page.text('liveTable.columnsCount'), '0/27');
   });
 
+  test('one click on a column switch turns that column off, and Apply draws the table without it', async () => {
+    const page = await signedInOn(app, 'NCAABScreen');
+    await eventually(async () => assert.ok((await headerLabels(page)).includes('HT')));
+    await page.byId('liveTable.columnsButton').click();
+    await page.byId('columnSheet.switch.halftime').click();
+    await eventually(async () => assert.equal(await page.text('columnSheet.group.Time Marks.count'), '7/8'));
+    await page.byId('columnSheet.apply').click();
+    await page.byId('columnSheet').waitFor({ state: 'detached' });
+    await eventually(async () => {
+      const labels = await headerLabels(page);
+      assert.ok(!labels.includes('HT'), `HT still drawn: ${labels.join(' ')}`);
+      assert.ok(labels.includes('PG-T'));
+    });
+    assert.equal(await page.text('liveTable.columnsCount'), '26/27');
+  });
+
   test('the NHL period switches to 15 s when a game enters the third period, with one fetch at once', async () => {
     // Find a moment with live games but none in the third period, and the next
     // moment one reaches it.

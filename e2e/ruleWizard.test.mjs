@@ -92,6 +92,50 @@ appSuite('rule wizard', {}, (app, test) => {
     await page.byId('wizard.screen').waitFor();
   });
 
+  test('the FIRE sport tiles stay tiles on a wide window, side by side', async () => {
+    const page = await app.open();
+    await page.signIn('member');
+    await page.byId('dashboard.settings').filter({ visible: true }).first().click();
+    await page.byId('settings.rules.header').click();
+    await page.byId('settings.rules.addFire').click();
+    await page.byId('wizard.screen').waitFor();
+    // The FIRE button opens the wizard with its rule type chosen, on the sports step.
+    await eventually(async () => assert.equal(await stepLine(page), 'Step 2 of 4: Sports'));
+    const [nba, ncaab] = await Promise.all(
+      ['wizard.fireSport.nba', 'wizard.fireSport.ncaab'].map((id) => page.byId(id).boundingBox()),
+    );
+    for (const tile of [nba, ncaab]) {
+      assert.ok(tile.width <= 200 && tile.height <= 200, `a tile of ${tile.width}x${tile.height} on ${app.viewport.name}`);
+      assert.ok(tile.width >= 96, `a tile of ${tile.width} wide on ${app.viewport.name}`);
+    }
+    assert.equal(nba.y, ncaab.y);
+  });
+
+  test('a sound preview whose file is missing says so; one that loads is played', async () => {
+    const page = await app.open();
+    await page.signIn('member');
+    await page.byId('dashboard.settings').filter({ visible: true }).first().click();
+    await page.byId('settings.rules.header').click();
+    await page.byId('settings.rules.addFire').click();
+    await eventually(async () => assert.equal(await stepLine(page), 'Step 2 of 4: Sports'));
+    await page.byId('wizard.fireSport.nba').click();
+    await next(page, 'Step 3 of 4: Performance Thresholds');
+    await next(page, 'Step 4 of 4: Sound & Confirm');
+    await app.control('fail', { path: '/advanced2.wav', status: 404, body: { error: 'Not found' }, times: 1 });
+    await page.byId('wizard.sound.advanced2.play').click();
+    await page.expectDialog('Preview Unavailable', 'Unable to load sound preview.');
+    await page.pressDialogButton('OK');
+    await page.byId('wizard.sound.advanced1.play').click();
+    await eventually(async () => {
+      const played = await page.page.evaluate(() =>
+        window.__linewise.calls.filter((call) => call.kind === 'audio.play').map((call) => call.args[0]),
+      );
+      assert.equal(played.length, 1);
+      assert.match(played[0], /\/advanced1\.wav$/);
+    });
+    await page.expectNoDialog();
+  });
+
   test('the server refuses an invalid rule with 422 and its errors list', async () => {
     const page = await app.open();
     await openWizard(app, page);

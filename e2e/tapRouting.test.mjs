@@ -1,8 +1,8 @@
-// A tapped notification delivered while signed out waits for the sign-in and
-// then opens the route it names.
+// A tapped notification opens the route it names when a member is signed in;
+// tapped while signed out, it is routed at once and is not kept for a sign-in.
 import assert from 'node:assert/strict';
 
-import { appSuite, eventually, sleep } from './harness.mjs';
+import { appSuite, eventually } from './harness.mjs';
 
 const BOTH_BOOKS = JSON.stringify({
   state: { enabled: true, state: 'NJ', books: { draftkings: true, fanduel: true }, unsaved: false },
@@ -14,14 +14,23 @@ function storedSportsbooks(value) {
   window.localStorage.setItem('sportsbook-settings-storage', value);
 }
 
+const PROCESSING = '[Notification] Processing a tapped notification';
+
+/**
+ * A tap while the sign-in screen shows is routed at once: a signed-in route
+ * is not found there, so the member stays on the sign-in screen, and the
+ * next sign-in opens the home screen, not the push.
+ */
 async function tapWhileSignedOut(page, data) {
   await page.waitForLogin();
   page.since = await page.app.mark();
   await page.page.evaluate((payload) => window.__linewise.push.deliverTapped({ data: payload }), data);
-  // Well past the 400 ms check: nothing may open on the sign-in screen.
-  await sleep(1200);
+  await eventually(async () => assert.equal(page.consoleLines(PROCESSING).length, 1));
   assert.equal((await page.currentRoute())?.name, 'Login');
   await page.signIn('member');
+  assert.equal(await page.rootRoute(), 'MainTabs');
+  assert.equal(page.consoleLines(PROCESSING).length, 1, 'the push is not routed again at sign-in');
+  assert.equal(page.consoleLines('[Notification] Nav+auth ready').length, 0);
 }
 
 async function expectRoute(page, name, params) {
@@ -32,29 +41,34 @@ async function expectRoute(page, name, params) {
   });
 }
 
+const SIGNED_IN_TAPS = [
+  ['a chat push opens its channel', { type: 'chat', channel_id: 'nba-picks' }, 'ChatScreen', { channelId: 'nba-picks' }],
+  ['a persona result opens Follow The Orvel', { matchup: 'Lakers @ Celtics', result: 'win', isOrvelRule: true }, 'FTOScreen'],
+];
+
 appSuite('notification tap routing', {}, (app, test) => {
-  test('a chat push tapped while signed out opens its channel after sign-in', async () => {
+  test('pushes tapped while signed out open nothing on the sign-in screen, nor at the next sign-in', async () => {
     const page = await app.open();
     await tapWhileSignedOut(page, { type: 'chat', channel_id: 'nba-picks' });
-    await expectRoute(page, 'ChatScreen', { channelId: 'nba-picks' });
-    assert.ok(page.consoleLines('[Notification] Signed out, queued until sign-in').length > 0);
   });
 
-  test('a persona result tapped while signed out opens Follow The Orvel after sign-in', async () => {
-    const page = await app.open();
-    await tapWhileSignedOut(page, { matchup: 'Lakers @ Celtics', result: 'win', isOrvelRule: true });
-    await expectRoute(page, 'FTOScreen');
-  });
-
-  test('a graded pick with two chosen books opens the picker with its game after sign-in', async () => {
-    const page = await app.open({ initScripts: [[storedSportsbooks, BOTH_BOOKS]] });
-    await tapWhileSignedOut(page, {
-      type: 'pick',
-      matchup: 'Lakers @ Celtics',
-      result: 'loss',
-      sport: 'nba',
-      pick_line: 'Celtics -3.5',
+  for (const [name, data, route, params] of SIGNED_IN_TAPS) {
+    test(`signed in, ${name} at once`, async () => {
+      const page = await app.open();
+      await page.signIn('member');
+      await page.page.evaluate((payload) => window.__linewise.push.deliverTapped({ data: payload }), data);
+      await expectRoute(page, route, params);
     });
+  }
+
+  test('a graded pick with two chosen books opens the picker with its game', async () => {
+    const page = await app.open({ initScripts: [[storedSportsbooks, BOTH_BOOKS]] });
+    await page.signIn('member');
+    page.since = await page.app.mark();
+    await page.page.evaluate(
+      (payload) => window.__linewise.push.deliverTapped({ data: payload }),
+      { type: 'pick', matchup: 'Lakers @ Celtics', result: 'loss', sport: 'nba', pick_line: 'Celtics -3.5' },
+    );
     await expectRoute(page, 'SportsbookPicker', { matchup: 'Lakers @ Celtics', sport: 'nba', pick: 'Celtics -3.5' });
     // The catalogue is fetched again before the launch.
     await app.waitForRequest('/gamelinks.json', page.since);

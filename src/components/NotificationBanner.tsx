@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptics } from '../platform/haptics';
@@ -34,6 +34,8 @@ export function NotificationBanner() {
   const [alert, setAlert] = useState<ShownAlert | null>(null);
   const [scale] = useState(() => new Animated.Value(0.8));
   const [opacity] = useState(() => new Animated.Value(0));
+  // Counts the pushes shown, so a fade-out clears only the alert it was hiding.
+  const shownCount = useRef(0);
 
   useEffect(() => {
     const subscription = push.addReceivedListener((notification) => {
@@ -41,6 +43,7 @@ export function NotificationBanner() {
         console.log('[NotificationBanner] Ignoring notification - user not authenticated');
         return;
       }
+      shownCount.current += 1;
       setAlert({
         title: notification.title || 'New Alert',
         body: notification.body ?? '',
@@ -56,10 +59,14 @@ export function NotificationBanner() {
   }, [scale, opacity]);
 
   const hide = () => {
+    const hiding = shownCount.current;
     Animated.parallel([
       Animated.timing(scale, { toValue: 0.8, duration: FADE_MS, useNativeDriver: false }),
       Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
-    ]).start(() => setAlert(null));
+    ]).start(({ finished }) => {
+      // A push during the fade-out stops it and shows itself: it stays.
+      if (finished && shownCount.current === hiding) setAlert(null);
+    });
   };
 
   if (!alert) return null;

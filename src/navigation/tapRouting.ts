@@ -70,23 +70,52 @@ export async function handleNotificationData(input: unknown): Promise<void> {
 }
 
 let pendingNotification: NotificationPayload | null = null;
+let slotKeeperOn = false;
+let pendingTimer: ReturnType<typeof setInterval> | null = null;
 
 /**
- * A tap is routed at once when navigation is ready and a member is signed in.
- * Signed out, the stack holds only the sign-in screen, where a chat, FTO or
- * picker route would be lost: such a tap waits in the slot for the sign-in.
- * A broadcast opens a web page, which needs no signed-in route.
+ * A tap is routed at once when navigation is ready and the stored session is
+ * no longer being read back, signed in or not: signed out, a broadcast still
+ * opens its page and a signed-in route is simply not found. Only a tap that
+ * comes while the session is being restored (a cold start) waits.
  */
-function canRouteNow(data: unknown): boolean {
-  if (!navigationRef.isReady()) return false;
-  if (useAuthStore.getState().isAuthenticated) return true;
-  return (data as NotificationPayload | null)?.type === 'broadcast';
+function canRouteNow(): boolean {
+  return navigationRef.isReady() && !useAuthStore.getState().isLoading;
 }
 
 function route(data: NotificationPayload): void {
   handleNotificationData(data).catch((error) =>
     console.log('[Notification] Routing failed:', describeError(error)),
   );
+}
+
+function stopPendingChecks(): void {
+  if (pendingTimer) clearInterval(pendingTimer);
+  pendingTimer = null;
+}
+
+function checkPending(): void {
+  if (!pendingNotification) {
+    stopPendingChecks();
+    return;
+  }
+  const auth = useAuthStore.getState();
+  if (!navigationRef.isReady() || auth.isLoading || !auth.isAuthenticated) return;
+  const data = pendingNotification;
+  pendingNotification = null;
+  stopPendingChecks();
+  console.log('[Notification] Nav+auth ready, processing pending notification');
+  route(data);
+}
+
+/** The checks run only while a tap waits; nothing polls an empty slot. */
+function startPendingChecks(): void {
+  if (slotKeeperOn && pendingNotification && !pendingTimer) pendingTimer = setInterval(checkPending, PENDING_CHECK_MS);
+}
+
+function hold(data: NotificationPayload): void {
+  pendingNotification = data;
+  startPendingChecks();
 }
 
 /** The launching tap and every later tap; gives the remover of the tap listener. */
@@ -97,22 +126,18 @@ export function installTapRouting(): () => void {
     .then((last) => {
       if (!active || !last) return;
       console.log('[Notification] Cold start notification found');
-      if (canRouteNow(last.data)) route(last.data);
-      else pendingNotification = last.data;
+      if (canRouteNow()) route(last.data);
+      else hold(last.data);
     })
     .catch(() => undefined);
 
   const subscription = push.addTappedListener((notification) => {
     console.log('[Notification] Notification tapped');
-    if (canRouteNow(notification.data)) {
+    if (canRouteNow()) {
       route(notification.data);
     } else {
-      pendingNotification = notification.data;
-      console.log(
-        navigationRef.isReady()
-          ? '[Notification] Signed out, queued until sign-in'
-          : '[Notification] Nav not ready, queued for onReady',
-      );
+      hold(notification.data);
+      console.log('[Notification] Nav not ready, queued for onReady');
     }
   });
 
@@ -122,18 +147,28 @@ export function installTapRouting(): () => void {
   };
 }
 
-/** Routes the waiting tap once navigation is ready and a member is signed in. */
+/**
+ * Routes the waiting tap once navigation is ready and the restored (or newly
+ * signed-in) member is in. A sign-out drops it: the push was for the member
+ * whose session just ended, and must not open for the next one.
+ */
 export function startPendingTimer(): () => void {
-  const timer = setInterval(() => {
-    if (!pendingNotification || !navigationRef.isReady() || !useAuthStore.getState().isAuthenticated) return;
-    const data = pendingNotification;
-    pendingNotification = null;
-    console.log('[Notification] Nav+auth ready, processing pending notification');
-    route(data);
-  }, PENDING_CHECK_MS);
-  return () => clearInterval(timer);
+  slotKeeperOn = true;
+  startPendingChecks();
+  const unsubscribe = useAuthStore.subscribe((state, previous) => {
+    if (previous.isAuthenticated && !state.isAuthenticated && pendingNotification) {
+      console.log('[Notification] Signed out; the waiting notification is dropped');
+      resetPendingNotification();
+    }
+  });
+  return () => {
+    slotKeeperOn = false;
+    stopPendingChecks();
+    unsubscribe();
+  };
 }
 
 export function resetPendingNotification(): void {
   pendingNotification = null;
+  stopPendingChecks();
 }

@@ -94,6 +94,30 @@ describe('NotificationBanner', () => {
     expect(screen.queryByTestId('notification.banner')).toBeNull();
   });
 
+  it('keeps a push that arrives while the last one fades out', async () => {
+    render(<NotificationBanner />);
+    deliver({ title: 'First pick' });
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    fireEvent.press(screen.getByTestId('notification.banner.card'));
+    await act(async () => {
+      jest.advanceTimersByTime(100); // halfway through the fade-out
+    });
+    expect(screen.getByTestId('notification.banner')).toBeTruthy();
+    deliver({ title: 'Second pick' });
+    await act(async () => {
+      jest.advanceTimersByTime(60 * 1000);
+    });
+    expect(screen.getByTestId('notification.banner.title').props.children).toBe('Second pick');
+
+    fireEvent.press(screen.getByTestId('notification.banner.close'));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.queryByTestId('notification.banner')).toBeNull();
+  });
+
   it('vibrates when haptics fail', async () => {
     (haptics.success as jest.Mock).mockRejectedValueOnce(new Error('no haptics'));
     render(<NotificationBanner />);

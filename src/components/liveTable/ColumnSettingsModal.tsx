@@ -133,8 +133,13 @@ function ColumnSettingsModalView<Game>({
                     </Text>
                   </Pressable>
                   {group.members.map((key) => (
-                    <Pressable key={key} style={styles.member} onPress={() => toggle(key)} testID={`columnSheet.column.${key}`}>
-                      <Text style={styles.memberLabel}>{labels.get(key) ?? key}</Text>
+                    // The switch sits beside the tappable label, not inside it: in a
+                    // browser a click on a switch within a pressable row reaches
+                    // both, and the key would toggle twice.
+                    <View key={key} style={styles.member}>
+                      <Pressable style={styles.memberLabelArea} onPress={() => toggle(key)} testID={`columnSheet.column.${key}`}>
+                        <Text style={styles.memberLabel}>{labels.get(key) ?? key}</Text>
+                      </Pressable>
                       <Switch
                         value={working.has(key)}
                         onValueChange={() => toggle(key)}
@@ -142,7 +147,7 @@ function ColumnSettingsModalView<Game>({
                         thumbColor={COLORS.white}
                         testID={`columnSheet.switch.${key}`}
                       />
-                    </Pressable>
+                    </View>
                   ))}
                 </View>
               );
@@ -197,6 +202,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.xs,
     paddingLeft: SPACING.xl,
   },
+  memberLabelArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   memberLabel: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm },
   apply: {
     marginHorizontal: SPACING.lg,

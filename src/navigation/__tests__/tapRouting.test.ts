@@ -153,10 +153,10 @@ describe('taps and the pending slot', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps only the newest of two early taps and routes it once, when navigation is ready and a member signed in', async () => {
+  it('keeps only the newest of two taps made while the session is restored, and routes it once the member is in', async () => {
     jest.useFakeTimers();
     ready.mockReturnValue(false);
-    useAuthStore.setState({ isAuthenticated: false });
+    useAuthStore.setState({ isLoading: true, isAuthenticated: false });
     const remove = installTapRouting();
     const stop = startPendingTimer();
     push.tap({ type: 'chat', channel_id: 'first' });
@@ -164,9 +164,9 @@ describe('taps and the pending slot', () => {
     await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS * 3);
     ready.mockReturnValue(true);
     await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS * 3);
-    expect(navigate).not.toHaveBeenCalled(); // signed out: still waiting
+    expect(navigate).not.toHaveBeenCalled(); // still restoring
 
-    useAuthStore.setState({ isAuthenticated: true });
+    useAuthStore.setState({ isLoading: false, isAuthenticated: true });
     await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS);
     await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS * 5);
     expect(navigate.mock.calls).toEqual([['ChatScreen', { channelId: 'second' }]]);
@@ -174,40 +174,106 @@ describe('taps and the pending slot', () => {
     remove();
   });
 
-  it('a cold-start tap waits in the slot for sign-in', async () => {
+  it('a cold-start tap is routed once the stored session is back', async () => {
     jest.useFakeTimers();
     ready.mockReturnValue(false);
-    useAuthStore.setState({ isAuthenticated: false });
+    useAuthStore.setState({ isLoading: true, isAuthenticated: false });
     push.lastTapped = { id: 'cold', data: { type: 'pick', stars: 4, matchup: 'A @ B', isOrvelRule: true } };
     const remove = installTapRouting();
     const stop = startPendingTimer();
     await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS * 2);
     ready.mockReturnValue(true);
-    useAuthStore.setState({ isAuthenticated: true });
+    useAuthStore.setState({ isLoading: false, isAuthenticated: true });
     await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS);
     expect(navigate.mock.calls).toEqual([['ChatScreen', { target: 'orvel' }]]);
+    stop();
+    remove();
+  });
+
+  it('a cold-start tap with no stored session waits for the sign-in, then is routed once', async () => {
+    jest.useFakeTimers();
+    useAuthStore.setState({ isLoading: true, isAuthenticated: false });
+    push.lastTapped = { id: 'cold', data: { matchup: 'A @ B', result: 'win', isOrvelRule: true } };
+    const remove = installTapRouting();
+    const stop = startPendingTimer();
+    await jest.advanceTimersByTimeAsync(0);
+    useAuthStore.setState({ isLoading: false }); // nothing stored
+    await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS * 3);
+    expect(navigate).not.toHaveBeenCalled();
+    useAuthStore.setState({ isAuthenticated: true });
+    await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS * 3);
+    expect(navigate.mock.calls).toEqual([['FTOScreen']]);
+    stop();
+    remove();
+  });
+
+  it('drops a waiting tap when the restored session ends, so the next member never gets it', async () => {
+    jest.useFakeTimers();
+    ready.mockReturnValue(false);
+    useAuthStore.setState({ isLoading: true, isAuthenticated: false });
+    const remove = installTapRouting();
+    const stop = startPendingTimer();
+    push.tap({ type: 'chat', channel_id: 'first-member' });
+    useAuthStore.setState({ isLoading: false, isAuthenticated: true }); // restored, stack not up yet
+    useAuthStore.setState({ isAuthenticated: false }); // the server ended it
+    ready.mockReturnValue(true);
+    useAuthStore.setState({ isAuthenticated: true }); // another member signs in
+    await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS * 5);
+    expect(navigate).not.toHaveBeenCalled();
+    stop();
+    remove();
+  });
+
+  it('checks the slot only while a tap waits', async () => {
+    jest.useFakeTimers();
+    ready.mockReturnValue(false);
+    useAuthStore.setState({ isLoading: true, isAuthenticated: false });
+    const remove = installTapRouting();
+    const stop = startPendingTimer();
+    expect(jest.getTimerCount()).toBe(0);
+    push.tap({ type: 'chat', channel_id: 'c1' });
+    expect(jest.getTimerCount()).toBe(1);
+    ready.mockReturnValue(true);
+    useAuthStore.setState({ isLoading: false, isAuthenticated: true });
+    await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+
+    ready.mockReturnValue(false);
+    push.tap({ type: 'chat', channel_id: 'c2' });
+    expect(jest.getTimerCount()).toBe(1);
+    useAuthStore.setState({ isAuthenticated: false }); // dropped at sign-out
+    expect(jest.getTimerCount()).toBe(0);
     stop();
     remove();
   });
 });
 
 describe('a tap while signed out', () => {
-  it('waits for the sign-in instead of being lost on the sign-in screen; a broadcast opens at once', async () => {
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    ['a chat push', { type: 'chat', channel_id: 'nba-picks' }, ['ChatScreen', { channelId: 'nba-picks' }]],
+    ['a persona result', { matchup: 'A @ B', result: 'win', isOrvelRule: true }, ['FTOScreen']],
+  ])('%s is routed at once and not again at the next sign-in', async (_case, data, call) => {
     jest.useFakeTimers();
-    useAuthStore.setState({ isAuthenticated: false });
+    useAuthStore.setState({ isLoading: false, isAuthenticated: false });
     const remove = installTapRouting();
     const stop = startPendingTimer();
-    push.tap({ type: 'broadcast', url: 'https://tovrinsridge.example/card' });
+    push.tap(data);
     await jest.advanceTimersByTimeAsync(0);
-    expect(open).toHaveBeenCalledWith('https://tovrinsridge.example/card');
-
-    push.tap({ matchup: 'A @ B', result: 'win', isOrvelRule: true });
-    await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS * 3);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigate.mock.calls).toEqual([call]);
     useAuthStore.setState({ isAuthenticated: true });
-    await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS);
-    expect(navigate.mock.calls).toEqual([['FTOScreen']]);
+    await jest.advanceTimersByTimeAsync(PENDING_CHECK_MS * 3);
+    expect(navigate).toHaveBeenCalledTimes(1);
     stop();
+    remove();
+  });
+
+  it('a broadcast opens its page at once', async () => {
+    useAuthStore.setState({ isLoading: false, isAuthenticated: false });
+    const remove = installTapRouting();
+    push.tap({ type: 'broadcast', url: 'https://tovrinsridge.example/card' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(open).toHaveBeenCalledWith('https://tovrinsridge.example/card');
     remove();
   });
 });

@@ -7,6 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SPORTSBOOK_LINKS_ENABLED } from '../../config/brand';
 import type { RootStackParamList } from '../../routing/types';
 import { dialogs } from '../../platform/dialogs';
+import { t } from '../../i18n';
 import { useNotificationStore, type AppNotification } from '../../stores/notificationStore';
 import { useSportsbookStore } from '../../stores/sportsbookStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
@@ -148,10 +149,10 @@ export function NotificationsScreen() {
       const matchup = alertMatchup(notification);
       dialogs.alert(notification.title, matchup === '' ? undefined : matchup, [
         ...(canLaunch(notification, guards)
-          ? [{ text: 'Open in Sportsbook', onPress: () => void launchSportsbook(notification, openPicker) }]
+          ? [{ text: t('Open in Sportsbook'), onPress: () => void launchSportsbook(notification, openPicker) }]
           : []),
-        { text: 'Add to Bet Tracker', onPress: () => addAllPicksToTracker(notification) },
-        { text: 'Cancel', style: 'cancel' as const },
+        { text: t('Add to Bet Tracker'), onPress: () => addAllPicksToTracker(notification) },
+        { text: t('Cancel'), style: 'cancel' as const },
       ]);
     },
     [editMode, guards, openPicker],
@@ -160,17 +161,17 @@ export function NotificationsScreen() {
   const onDismiss = useCallback((id: string) => void deleteNotification(id), [deleteNotification]);
 
   const confirmClearAll = () =>
-    dialogs.alert('Clear All Notifications', 'Are you sure you want to clear all notifications?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Clear All', style: 'destructive', onPress: () => void clearNotifications() },
+    dialogs.alert(t('Clear All Notifications'), t('Are you sure you want to clear all notifications?'), [
+      { text: t('Cancel'), style: 'cancel' },
+      { text: t('Clear All'), style: 'destructive', onPress: () => void clearNotifications() },
     ]);
 
   const confirmDelete = () => {
     const ids = [...selection];
-    dialogs.alert('Delete Notifications', deleteSelectedMessage(ids.length), [
-      { text: 'Cancel', style: 'cancel' },
+    dialogs.alert(t('Delete Notifications'), t(deleteSelectedMessage(ids.length)), [
+      { text: t('Cancel'), style: 'cancel' },
       {
-        text: 'Delete',
+        text: t('Delete'),
         style: 'destructive',
         onPress: () => {
           void (async () => {

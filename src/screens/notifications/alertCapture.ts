@@ -1,4 +1,5 @@
 import { SPORTSBOOK_LINKS_ENABLED } from '../../config/brand';
+import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
 import { urlOpener } from '../../platform/linking';
 import { useBetTrackerStore } from '../../stores/betTrackerStore';
@@ -28,11 +29,11 @@ export function addPickToTracker(notification: AppNotification, pick: AlertTextP
 export function addAllPicksToTracker(notification: AppNotification): void {
   const picks = parsePicksFromNotification(notification);
   if (picks.length === 0) {
-    dialogs.alert(NO_PICKS, 'Could not parse any picks from this notification.');
+    dialogs.alert(t(NO_PICKS), t('Could not parse any picks from this notification.'));
     return;
   }
   for (const pick of picks) addPickToTracker(notification, pick);
-  dialogs.alert(ADDED, addedMessage(picks.length, unitSize()));
+  dialogs.alert(t(ADDED), t(addedMessage(picks.length, unitSize())));
 }
 
 /**
@@ -50,10 +51,10 @@ export function addSelectedToTracker(notifications: readonly AppNotification[], 
     }
   }
   if (count === 0) {
-    dialogs.alert(NO_PICKS, 'Could not parse any picks from the selected notifications.');
+    dialogs.alert(t(NO_PICKS), t('Could not parse any picks from the selected notifications.'));
     return false;
   }
-  dialogs.alert(ADDED, addedEachMessage(count, unitSize()));
+  dialogs.alert(t(ADDED), t(addedEachMessage(count, unitSize())));
   return true;
 }
 

@@ -27,12 +27,16 @@ const STAR_RUN = /(?:⭐\uFE0F?)+/gu;
 const SPREAD = /[A-Za-z][A-Za-z\s.']+?\s*([+-]\d+\.?\d*)/g;
 const TOTAL = /(over|under)\s*(\d+\.?\d*)/gi;
 
-const NHL_TRAILING = /\b([a-z]{2,3})\s+trails\s+by\s+(\d+)/i;
-const NHL_MATCHUP = /\b([a-z]{2,3})[@\s]+([a-z]{2,3})\b/i;
-const NHL_SCORE = /\bscore[:\s]*(\d+)-(\d+)/i;
-const NHL_LEADS = /\b([a-z]{2,3})\s+leads?\s+(\d+)-(\d+)/i;
+// Not bound to word edges: "Boston trails by 2" names "TON", and the matchup
+// "Boston @ NYRangers" is TON against NYR.
+const NHL_TRAILING = /([a-z]{2,3})\s+trails\s+by\s+(\d+)/i;
+const NHL_MATCHUP = /([a-z]{2,3})[@\s]+([a-z]{2,3})/i;
+// A matchup written with "@" comes first, so a title's "NHL Goal Alert: BOS @
+// NYR" is not read as NHL against GOA.
+const NHL_AT_MATCHUP = /([a-z]{2,3})\s*@[@\s]*([a-z]{2,3})/i;
+const NHL_SCORE = /score[:\s]*(\d+)-(\d+)/i;
+const NHL_LEADS = /([a-z]{2,3})\s+leads?\s+(\d+)-(\d+)/i;
 
-const isWordChar = (char: string | undefined): boolean => char !== undefined && /[A-Za-z0-9]/.test(char);
 const isLetter = (char: string | undefined): boolean => char !== undefined && /[A-Za-z]/.test(char);
 
 /** Numbers in pick texts: shortest decimal form, no trailing zeros. */
@@ -70,15 +74,25 @@ function starsAt(runs: readonly StarRun[], position: number, payloadStars: unkno
   return Number.isFinite(fromPayload) && fromPayload > 0 ? clampStars(fromPayload) : DEFAULT_STARS;
 }
 
+/** Digits joined to the front of a name ("76ers") belong to it. */
+function leadingDigits(text: string, start: number): string {
+  let from = start;
+  while (from > 0 && /\d/.test(text[from - 1])) from -= 1;
+  if (from === start || (from > 0 && /[A-Za-z0-9.+-]/.test(text[from - 1]))) return '';
+  return text.slice(from, start);
+}
+
 function spreadPicks(text: string, runs: readonly StarRun[], payloadStars: unknown): AlertTextPick[] {
   const picks: AlertTextPick[] = [];
   for (const match of text.matchAll(SPREAD)) {
     const start = match.index ?? 0;
     const end = start + match[0].length;
-    // A team name starts at a word's start, and its line is not the head of a word.
-    if (isWordChar(text[start - 1]) || isLetter(text[end])) continue;
     const lineText = match[1];
-    const name = match[0].slice(0, match[0].length - lineText.length).trim();
+    const asWritten = match[0].slice(0, match[0].length - lineText.length);
+    // A tracker id such as "NCAAB-8MIN" is no pick: the sign joins the name
+    // and the digits run on into letters.
+    if (!/\s$/.test(asWritten) && isLetter(text[end])) continue;
+    const name = `${leadingDigits(text, start)}${asWritten.trim()}`;
     const lowered = name.toLowerCase();
     if (lowered === 'over' || lowered === 'under' || name.length < 2) continue;
     const line = Number.parseFloat(lineText);
@@ -97,9 +111,6 @@ function totalPicks(text: string, runs: readonly StarRun[], payloadStars: unknow
   const picks: AlertTextPick[] = [];
   for (const match of text.matchAll(TOTAL)) {
     const start = match.index ?? 0;
-    const end = start + match[0].length;
-    // "Moreover 5" holds no over pick.
-    if (isLetter(text[start - 1]) || isLetter(text[end])) continue;
     const line = Number.parseFloat(match[2]);
     if (!Number.isFinite(line)) continue;
     picks.push({ type: 'total', pick: `${match[1]} ${written(line)}`, line, stars: starsAt(runs, start, payloadStars) });
@@ -108,8 +119,8 @@ function totalPicks(text: string, runs: readonly StarRun[], payloadStars: unknow
 }
 
 function nhlPick(leader: string, lead: number): AlertTextPick | null {
-  // A tied game has no side to take.
-  if (!Number.isFinite(lead) || lead <= 0) return null;
+  // A level "leads 1-1" still gives its side at -0.5; a negative lead names no leader.
+  if (!Number.isFinite(lead) || lead < 0) return null;
   const line = -(lead + 0.5);
   return { type: 'spread', pick: `${leader.toUpperCase()} ${written(line)}`, line, stars: lead };
 }
@@ -118,7 +129,7 @@ function nhlPick(leader: string, lead: number): AlertTextPick | null {
 export function parseNHLNotification(notification: AlertText): AlertTextPick | null {
   const text = alertText(notification);
   const trailing = NHL_TRAILING.exec(text);
-  const matchup = NHL_MATCHUP.exec(text);
+  const matchup = NHL_AT_MATCHUP.exec(text) ?? NHL_MATCHUP.exec(text);
   if (trailing && matchup) {
     const trailingSide = trailing[1].toUpperCase();
     const first = matchup[1].toUpperCase();

@@ -568,7 +568,7 @@ const styles = StyleSheet.create({
   list: { gap: SPACING.md },
   description: { color: COLORS.textSecondary, fontSize: FONTS.sizes.md },
   label: { color: COLORS.textSecondary, fontSize: FONTS.sizes.xs, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: SPACING.md },
   grow: { flex: 1 },
   muted: { color: COLORS.textMuted, fontSize: FONTS.sizes.sm },
   soundRow: {

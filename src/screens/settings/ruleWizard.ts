@@ -215,10 +215,8 @@ export function stepProblem(form: WizardForm): string | null {
     case 'betType':
     case 'soccerBetType':
       return form.betTypes.length === 0 ? 'Please select at least one bet type' : null;
-    case 'stars':
-      // An exact rule with no value would alert on every star count while its
-      // summary names the minimum: the member picks at least one value.
-      return form.starMode === 'exact' && form.exactStars.length === 0 ? 'Please select at least one star value' : null;
+    // The star steps move on also in exact mode with no value chosen: the rule
+    // then keeps its minimum stars.
     default:
       return null;
   }
@@ -369,7 +367,7 @@ export const soundLabel = (value: string): string =>
 export interface SummaryRow {
   label: string;
   value: string;
-  /** Drawn in the sport's colour. */
+  /** Drawn in the sport's colour (the FIRE accent on the FIRE summary). */
   sportColored?: boolean;
 }
 
@@ -428,7 +426,7 @@ export function nhlSummary(form: WizardForm): SummaryRow[] {
 
 export function fireSummary(form: WizardForm): SummaryRow[] {
   return [
-    { label: 'Sports:', value: form.fireSports.map((sport) => sport.toUpperCase()).join(', ') },
+    { label: 'Sports:', value: form.fireSports.map((sport) => sport.toUpperCase()).join(', '), sportColored: true },
     { label: 'Overall Win %:', value: `${form.minOverallWinPct}%+` },
     { label: 'Overall Min Games:', value: `${form.minOverallSampleSize}+` },
     { label: 'Recent Win %:', value: `${form.minRecentWinPct}%+` },

@@ -1,4 +1,5 @@
 import { BRAND_API_BASE_URL } from '../../config/brand';
+import { t } from '../../i18n';
 import { audio, type PlayingSound } from '../../platform/audio';
 import { dialogs } from '../../platform/dialogs';
 import { describeError } from '../../utils/errors';
@@ -35,7 +36,7 @@ export function createSoundPreviewer(): SoundPreviewer {
         else loaded = player;
       } catch (error) {
         console.log('Sound preview failed:', describeError(error));
-        dialogs.alert('Preview Unavailable', 'Unable to load sound preview.');
+        dialogs.alert(t('Preview Unavailable'), t('Unable to load sound preview.'));
       }
     },
   };

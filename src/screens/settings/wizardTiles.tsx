@@ -12,6 +12,9 @@ interface SportButtonProps {
   testID?: string;
 }
 
+/** The largest side of a sport tile, so tiles stay tiles on wide windows. */
+export const SPORT_TILE_MAX_SIZE = 200;
+
 /** A square sport tile of the wizard. */
 export function SportButton({ label, icon, color, selected, onPress, testID }: SportButtonProps) {
   const tint = selected ? color : COLORS.textSecondary;
@@ -75,6 +78,8 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     minWidth: 96,
+    // Two tiles across a tablet's width would each be half the screen.
+    maxWidth: SPORT_TILE_MAX_SIZE,
     aspectRatio: 1,
     alignItems: 'center',
     justifyContent: 'center',

@@ -92,9 +92,11 @@ export const advancedRulesApi = {
   async deleteRule(id: string | number): Promise<boolean> {
     try {
       const reply = await api.delete(ruleAddress(id));
-      // A 200 that says it did not delete (an unknown id) must not drop the
-      // rule from the member's list.
-      return isTrue(recordOr(reply.data).success);
+      // Any 2xx deleted the rule, whatever its body (servers answer with an
+      // empty body or a bare message); only one that says success false (an
+      // unknown id) keeps it in the member's list.
+      const success = recordOr(reply.data).success;
+      return !(success === false || success === 0 || success === '0' || success === 'false');
     } catch (error) {
       console.log('Failed to delete advanced rule:', describeError(error));
       return false;

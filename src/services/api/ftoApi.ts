@@ -1,6 +1,6 @@
 import { API_CONFIG, FTO_CATEGORIES, type EndpointKey, type FtoCategory } from '../../config/api';
 import { api, nowParam } from './client';
-import { FeedError, jsonBody, objectBody } from './transforms/read';
+import { isEmpty, objectBody } from './transforms/read';
 
 export type FTOStats = Record<string, unknown> & {
   won?: number;
@@ -38,13 +38,16 @@ async function readStats(path: string): Promise<FTOStats> {
   return objectBody(reply.data, path) as FTOStats;
 }
 
-/** A play list; an empty body is an empty list, anything but a list cannot be read. */
+/**
+ * A play list. A reply that came but holds no list (an empty body, an object,
+ * a page of text) is no plays: failing it instead would leave the plays of
+ * the category shown before under the one just chosen.
+ */
 async function readPlays(path: string): Promise<FTOPlay[]> {
   const reply = await api.get(path, { params: nowParam() });
-  const body = jsonBody(reply.data, path);
-  if (body === null) return [];
-  if (!Array.isArray(body)) throw new FeedError(`${path} is not a list`);
-  return body as FTOPlay[];
+  if (Array.isArray(reply.data)) return reply.data as FTOPlay[];
+  if (!isEmpty(reply.data)) console.warn(`[FTO] ${path} is not a list; no plays`);
+  return [];
 }
 
 export const ftoApi = {

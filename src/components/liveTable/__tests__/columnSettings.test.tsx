@@ -144,6 +144,16 @@ describe('ColumnSettingsModal', () => {
     expect(console.log).toHaveBeenCalledWith('Failed to save column preferences:', 'disk full');
   });
 
+  it('a click on a switch toggles its key once, also where the click reaches what holds the switch', () => {
+    render(<Sheet initial={ALL_NHL} />);
+    // A browser delivers a click on a switch as its change and as a press of
+    // every pressable around it.
+    fireEvent(screen.getByTestId('columnSheet.switch.shots'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('columnSheet.switch.shots'));
+    expect(screen.getByTestId('columnSheet.switch.shots').props.value).toBe(false);
+    expect(screen.getByTestId('columnSheet.group.Game Info.count')).toHaveTextContent('5/6');
+  });
+
   it('drops unapplied changes when closed with the icon, and stores nothing', async () => {
     render(<Sheet initial={ALL_NHL} />);
     fireEvent.press(screen.getByTestId('columnSheet.column.period'));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { useI18n } from '../../../i18n';
 import { dialogs, type DialogButton } from '../../../platform/dialogs';
 import { useBetTrackerStore, type NewBet } from '../../../stores/betTrackerStore';
 import { useNotificationStore, type AppNotification } from '../../../stores/notificationStore';
@@ -151,5 +152,29 @@ describe('the inbox', () => {
     expect(clearNotifications).not.toHaveBeenCalled();
     press('Clear All');
     expect(clearNotifications).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the inbox dialogs in French', () => {
+  afterEach(() => useI18n.setState({ language: 'en' }));
+
+  it('the action sheet and the Clear All question come through the translator', async () => {
+    useI18n.setState({ language: 'fr-CA' });
+    useSportsbookStore.setState({ enabled: true, books: { fanduel: true } });
+    render(<NotificationsScreen />);
+    fireEvent(screen.getByTestId('inbox.card.a'), 'longPress');
+    expect(lastButtons().map((button) => button.text)).toEqual(['Ouvrir sur le site de paris', 'Ajouter au suivi des paris', 'Annuler']);
+    tap('inbox.clearAll');
+    expect(alertMock.mock.calls.at(-1).slice(0, 2)).toEqual([
+      'Effacer toutes les notifications',
+      'Voulez-vous vraiment effacer toutes les notifications?',
+    ]);
+    expect(lastButtons().map((button) => button.text)).toEqual(['Annuler', 'Tout effacer']);
+
+    tap('inbox.edit');
+    tap('inbox.card.b');
+    tap('inbox.delete');
+    expect(alertMock.mock.calls.at(-1).slice(0, 2)).toEqual(['Supprimer les notifications', 'Delete 1 selected notification?']);
+    expect(lastButtons().map((button) => button.text)).toEqual(['Annuler', 'Supprimer']);
   });
 });

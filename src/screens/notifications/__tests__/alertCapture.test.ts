@@ -1,3 +1,4 @@
+import { useI18n } from '../../../i18n';
 import { dialogs } from '../../../platform/dialogs';
 import { urlOpener } from '../../../platform/linking';
 import { useBetTrackerStore, type NewBet } from '../../../stores/betTrackerStore';
@@ -63,6 +64,25 @@ describe('capturing an alert', () => {
     expect(added).toEqual([]);
     if (message) expect(alertMock).toHaveBeenCalledWith('No Picks Found', message);
     else expect(alertMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('the capture dialogs in French', () => {
+  afterEach(() => useI18n.setState({ language: 'en' }));
+
+  it.each<[string, () => void, [string, string]]>([
+    ['no pick in an alert', () => addAllPicksToTracker(none), ['Aucun choix trouvé', 'Aucun choix n’a pu être lu dans cette notification.']],
+    [
+      'no pick in the selection',
+      () => addSelectedToTracker([none], new Set(['none'])),
+      ['Aucun choix trouvé', 'Aucun choix n’a pu être lu dans les notifications sélectionnées.'],
+    ],
+    // A message that carries a count stays as composed; its title is French.
+    ['picks added', () => addAllPicksToTracker(onePick), ['Ajouté au suivi', 'Added 1 bet to your tracker as pending with $100 wager.']],
+  ])('%s', (_case, run, expected) => {
+    useI18n.setState({ language: 'fr-CA' });
+    run();
+    expect(alertMock.mock.calls).toEqual([expected]);
   });
 });
 

@@ -39,12 +39,14 @@ describe('parsePicksFromNotification', () => {
     ['payload stars of 0 count as none', 'Duke -5.5', '', { stars: 0 }, [spread('Duke -5.5', -5.5, 3)]],
     ['the total word is written as in the text', 'over 5', '', {}, [total('over 5', 5, 3)]],
     ['a total without a blank', 'UNDER210', '', {}, [total('UNDER 210', 210, 3)]],
-    ['"over" inside a longer word is no total', 'Moreover 5 fans came', '', {}, []],
+    ['"over" inside a longer word still reads as a total', 'Moreover 5 fans came', '', {}, [total('over 5', 5, 3)]],
     ['"under" at the head of a longer word is no total', 'Underdog 5', '', {}, []],
     ['a single letter before a signed number', 'A -5', '', {}, []],
     ['"Over" before a signed number is no spread', 'Over -5', '', {}, []],
-    ['a name that starts after a digit is not taken', '76ers -3.5', '', {}, []],
-    ['a line that runs into a word is not taken', 'Duke -5pts', '', {}, []],
+    ['a name that starts with digits is taken whole', '76ers -3.5', '', {}, [spread('76ers -3.5', -3.5, 3)]],
+    ['a line followed by its unit', 'Duke -5pts', '', {}, [spread('Duke -5', -5, 3)]],
+    ['a total followed by its unit', 'Over 140pts', '', {}, [total('Over 140', 140, 3)]],
+    ['a tracker id is no spread', 'NCAAB-8MIN: Kentucky @ Duke', '⭐⭐ Duke -5.5', {}, [spread('Duke -5.5', -5.5, 2)]],
     ['the odds in brackets are not a second spread', '⭐⭐⭐⭐ Celtics -3.5 (-110)', 'Lakers @ Celtics', {}, [spread('Celtics -3.5', -3.5, 4)]],
     ['an alert without picks', 'Weekend card is up', 'The full card is on the site.', {}, []],
   ])('%s', (_case, title, body, data, expected) => {
@@ -59,10 +61,12 @@ describe('NHL goal alerts', () => {
     ['the higher score leads', 'BOS @ NYR', 'Score: 3-1', { tracker: 'nhl' }, [spread('BOS -2.5', -2.5, 2)]],
     ['the second side leads on the score', 'bos @ nyr', 'Score 0-1', { tracker: 'nhl' }, [spread('NYR -1.5', -1.5, 1)]],
     ['a tied score and no leads phrase', 'BOS @ NYR', 'Score: 2-2', { tracker: 'nhl' }, []],
-    ['a tied leads phrase', 'Goal Alert', 'NYR leads 1-1', {}, []],
+    ['a level leads phrase gives its side at half a goal', 'Goal Alert', 'NYR leads 1-1', {}, [spread('NYR -0.5', -0.5, 0)]],
     ['a leads phrase found through the goal-alert title', 'NHL Goal Alert', 'NYR leads 3-1', {}, [spread('NYR -2.5', -2.5, 2)]],
     ['"NHL Goal" is no matchup: the real one is found', 'NHL Goal Alert: BOS @ NYR', 'BOS trails by 2', {}, [spread('NYR -2.5', -2.5, 2)]],
-    ['a long team name is no trailing side', 'BOS @ NYR', 'Boston trails by 2', { tracker: 'nhl' }, []],
+    ['a long trailing name gives its last letters', 'BOS @ NYR', 'Boston trails by 2', { tracker: 'nhl' }, [spread('BOS -2.5', -2.5, 2)]],
+    ['sides read inside longer words', 'Boston @ NYRangers', 'Boston Trails by 2', { tracker: 'nhl' }, [spread('NYR -2.5', -2.5, 2)]],
+    ['a score read inside a longer word', 'BOS @ NYR', 'Livescore 1-4', { tracker: 'nhl' }, [spread('NYR -3.5', -3.5, 3)]],
     ['no pattern at all', 'NHL update', 'Period 2 under way', { tracker: 'NHL' }, []],
   ])('%s', (_case, title, body, data, expected) => {
     expect(parsePicksFromNotification(alert(title, body, data))).toEqual(expected);
@@ -107,6 +111,11 @@ describe('the bet a captured pick becomes', () => {
       result: 'pending',
       notes: 'Added from alert: 4⭐',
     });
+  });
+
+  it('a level NHL lead notes 0 stars', () => {
+    const source = alert('Goal Alert', 'NYR leads 1-1');
+    expect(betFromAlertPick(source, parsePicksFromNotification(source)[0], 100).notes).toBe('Added from alert: 0⭐');
   });
 
   it.each([

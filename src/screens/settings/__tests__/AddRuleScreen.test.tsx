@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { dialogs } from '../../../platform/dialogs';
 import { useAdvancedRulesStore, type AdvancedRule } from '../../../stores/advancedRulesStore';
@@ -99,6 +100,32 @@ describe('the rule wizard', () => {
     ]);
     expect(stepLine()).toBe('Step 4 of 4: Sound & Confirm');
     expect(mockGoBack).not.toHaveBeenCalled();
+  });
+
+  it('the FIRE summary names its sports in the FIRE accent', () => {
+    mockParams = { initialRuleType: 'fire' };
+    render(<AddRuleScreen />);
+    tap('wizard.fireSport.ncaab');
+    tap('wizard.fireSport.nba');
+    tap('wizard.next');
+    tap('wizard.next');
+    expect(stepLine()).toBe('Step 4 of 4: Sound & Confirm');
+    expect(StyleSheet.flatten(screen.getByText('NCAAB, NBA').props.style).color).toBe('#F97316');
+  });
+
+  it('in exact star mode Next moves on with no star chosen', () => {
+    render(<AddRuleScreen />);
+    tap('wizard.ruleType.standard');
+    tap('wizard.next');
+    tap('wizard.sport.nhl');
+    tap('wizard.next');
+    tap('wizard.playType.ot');
+    tap('wizard.next');
+    expect(stepLine()).toBe('Step 4 of 6: Minimum Stars');
+    tap('wizard.starMode.exact');
+    tap('wizard.next');
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(stepLine()).toBe('Step 5 of 6: Notification Sound');
   });
 
   it('opens a rule to edit at step 2 and sends the whole record as its update', async () => {

@@ -97,7 +97,7 @@ describe('Next', () => {
     ['the team record step', { sport: 'ncaab', playType: '8min', step: 6 }, null],
     ['minimum stars', { sport: 'ncaab', playType: '8min', step: 7 }, null],
     ['exact stars with a value', { sport: 'nhl', step: 4, starMode: 'exact', exactStars: [2] }, null],
-    ['exact stars with no value', { sport: 'nhl', step: 4, starMode: 'exact', exactStars: [] }, 'Please select at least one star value'],
+    ['exact stars with no value chosen yet', { sport: 'nhl', step: 4, starMode: 'exact', exactStars: [] }, null],
     ['the NHL sound step', { sport: 'nhl', playType: 'ot', step: 5 }, null],
   ])('%s', (_case, changes, problem) => {
     const before = form(changes);
@@ -179,6 +179,11 @@ describe('the record a save sends', () => {
         timing: 'monster_dog',
         teamATS: ats,
       },
+    ],
+    [
+      'exact mode with no star chosen keeps the minimum',
+      { sport: 'nhl', playType: 'ot', minStars: 2, starMode: 'exact', exactStars: [] },
+      { name: 'NHL OT Confidence 2+ stars', enabled: true, sport: 'nhl', minStars: 2, sound: 'advanced1', starMode: 'exact', timing: 'ot' },
     ],
     [
       'NHL',

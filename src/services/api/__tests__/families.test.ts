@@ -395,14 +395,21 @@ const OPERATIONS: Operation[] = [
     gives: equalTo(true),
     onFailure: { value: false },
   },
-  {
-    name: 'advancedRulesApi.deleteRule answered without success',
+  ...(
+    [
+      ['answered success false', { success: false, error: 'No such rule.' }, false],
+      ['answered success "false"', { success: 'false' }, false],
+      ['answered with an empty body', '', true],
+      ['answered with a message only', { message: 'Rule deleted' }, true],
+    ] as const
+  ).map(([what, reply, deleted]) => ({
+    name: `advancedRulesApi.deleteRule ${what}`,
     call: () => advancedRulesApi.deleteRule(42),
     requests: [{ method: 'DELETE', path: '/api/advanced-rules.php', t: false, query: { id: '42' }, body: null }],
-    reply: { success: false, error: 'No such rule.' },
-    gives: equalTo(false),
+    reply,
+    gives: equalTo(deleted),
     onFailure: { value: false },
-  },
+  })),
   {
     name: 'advancedRulesApi.followOrvel',
     call: () => advancedRulesApi.followOrvel(),

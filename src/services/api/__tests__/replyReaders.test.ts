@@ -88,9 +88,9 @@ const READERS: [string, () => Promise<unknown>, 'fails' | 'never'][] = [
   ['historyApi.getNBAHistory', () => historyApi.getNBAHistory(), 'never'],
   ['historyApi.getWNBAHistory', () => historyApi.getWNBAHistory(), 'never'],
   ['ftoApi.getStats', () => ftoApi.getStats(), 'fails'],
-  ['ftoApi.getHistory', () => ftoApi.getHistory(), 'fails'],
+  ['ftoApi.getHistory', () => ftoApi.getHistory(), 'never'],
   ['ftoApi.getCategoryStats', () => ftoApi.getCategoryStats('nba'), 'fails'],
-  ['ftoApi.getCategoryHistory', () => ftoApi.getCategoryHistory('nba'), 'fails'],
+  ['ftoApi.getCategoryHistory', () => ftoApi.getCategoryHistory('nba'), 'never'],
 ];
 
 const defaultAdapter = api.defaults.adapter;
