@@ -1,10 +1,10 @@
 // The chat against the demo brand server and the demo chat server: channels,
 // sending, who may write, a refused chat token, a chat server restart, direct
-// messages and photos.
+// messages, photos, and opening at the newest message.
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 
-import { ACCOUNTS, appSuite, eventually } from './harness.mjs';
+import { ACCOUNTS, PERSONA_USER_ID, appSuite, eventually } from './harness.mjs';
 
 const COMMUNITY = 'tovrinsridge:community';
 const NBA = 'tovrinsridge:picks:nba';
@@ -47,6 +47,63 @@ async function messageBodies(page) {
   return page.page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="chat.message."][data-testid$=".body"]')].map((node) => node.textContent),
   );
+}
+
+/** Posts `count` persona picks, each with a matchup of its own, to the NBA picks channel; gives the newest's id. */
+async function postPersonaPicks(app, count) {
+  let newest = null;
+  for (let index = 1; index <= count; index += 1) {
+    const { message } = await app.demo.chatControl('message', {
+      channel_id: NBA,
+      body: `Play ${index}`,
+      user_id: PERSONA_USER_ID,
+      rich: { sport: 'nba', matchup: `Away ${index} @ Home ${index}`, pick_line: `Home ${index} -2.5`, stars: 4, orvel: true },
+    });
+    newest = message.id;
+  }
+  return newest;
+}
+
+/** Posts `count` plain lines to Community; gives the newest's id. */
+async function postLines(app, count) {
+  let newest = null;
+  for (let index = 1; index <= count; index += 1) {
+    const { message } = await app.demo.chatControl('message', {
+      channel_id: COMMUNITY,
+      body: `line ${index}`,
+      user_id: 'm-jordan',
+      username: 'Jordan',
+      role: 'member',
+    });
+    newest = message.id;
+  }
+  return newest;
+}
+
+/** Where this message's row and the list stand: the row inside the visible area, the list scrolled to its end. */
+async function rowInView(page, messageId) {
+  return page.page.evaluate((id) => {
+    const row = document.querySelector(`[data-testid="chat.message.${id}"]`);
+    const holder = document.querySelector('[data-testid="chat.messages"]');
+    // The scrolling element: the list's own or one inside it.
+    const list = holder && [holder, ...holder.querySelectorAll('*')].find((node) => /auto|scroll/.test(getComputedStyle(node).overflowY));
+    if (!row || !list) return { found: { row: Boolean(row), list: Boolean(list) } };
+    const box = row.getBoundingClientRect();
+    const view = list.getBoundingClientRect();
+    return {
+      inView: box.top >= view.top - 1 && box.bottom <= view.bottom + 1,
+      atEnd: list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1,
+      row: [Math.round(box.top), Math.round(box.bottom)],
+      list: [Math.round(view.top), Math.round(view.bottom), list.scrollTop, list.scrollHeight, list.clientHeight],
+    };
+  }, String(messageId));
+}
+
+async function expectNewestInView(page, messageId) {
+  await eventually(async () => {
+    const seen = await rowInView(page, messageId);
+    assert.ok(seen.inView && seen.atEnd, `message ${messageId} in view at the list's end: ${JSON.stringify(seen)}`);
+  });
 }
 
 appSuite('chat', { chat: true, timeout: 90000 }, (app, test) => {
@@ -212,5 +269,33 @@ appSuite('chat', { chat: true, timeout: 90000 }, (app, test) => {
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/png');
     await page.byId('chat.message.1.image.0').waitFor();
+  });
+
+  test('the chat opens at its newest message, from the tab (or sidebar) and as a pushed screen, again after leaving it', async () => {
+    // More rows than a tablet's screen holds: picks for Your Rules (the persona's always show there), lines for Community.
+    const newestPick = await postPersonaPicks(app, 24);
+    const newestLine = await postLines(app, 60);
+    const page = await app.open();
+    await page.signIn('member');
+    const phone = app.viewport.width < 768;
+    for (let visit = 1; visit <= 2; visit += 1) {
+      await page.byId(phone ? 'tabs.Chat' : 'sidebar.item.Chat').click();
+      await page.byId('chat.screen').waitFor();
+      await waitConnected(page);
+      assert.equal(await page.byId('chat.tab.__your_rules__').getAttribute('aria-selected'), 'true');
+      await expectNewestInView(page, newestPick);
+      // The phone's tab bar swaps the screen; the tablet's sidebar pushed it.
+      if (phone) await page.byId('tabs.Dashboard').click();
+      else await page.page.getByRole('link', { name: 'Dashboard, back' }).click();
+      await page.byId('chat.screen').waitFor({ state: 'detached' });
+    }
+
+    for (let visit = 1; visit <= 2; visit += 1) {
+      await openChat(page, { channelId: COMMUNITY });
+      await eventually(async () => assert.equal(await page.byId(`chat.tab.${COMMUNITY}`).getAttribute('aria-selected'), 'true'));
+      await expectNewestInView(page, newestLine);
+      await page.page.evaluate(() => window.__linewise.navigation.goBack());
+      await page.byId('chat.screen').waitFor({ state: 'detached' });
+    }
   });
 });

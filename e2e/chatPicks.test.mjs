@@ -34,6 +34,14 @@ const cardMatchups = (page) =>
     [...document.querySelectorAll('[data-testid$=".pick.matchup"]')].map((node) => node.textContent),
   );
 
+/** Scrolls the message list to its first row. */
+const scrollListToTop = (page) =>
+  page.page.evaluate(() => {
+    const holder = document.querySelector('[data-testid="chat.messages"]');
+    const list = holder && [holder, ...holder.querySelectorAll('*')].find((node) => /auto|scroll/.test(getComputedStyle(node).overflowY));
+    if (list) list.scrollTop = 0;
+  });
+
 /** The id of the first message whose card shows this matchup. */
 const messageIdOf = (page, matchup) =>
   page.page.evaluate((text) => {
@@ -59,7 +67,11 @@ appSuite('chat pick cards', { chat: true, timeout: 90000 }, (app, test) => {
     assert.equal(await page.byId('chat.hiddenBar').count(), 0);
     assert.equal(await page.text('chat.oldBar.text'), 'Show 1 older pick (48h+)');
     await page.byId('chat.oldBar').click();
-    await eventually(async () => assert.ok((await cardMatchups(page)).includes('Phoenix Suns @ Los Angeles Lakers')));
+    // The oldest pick comes first, above the newest message the list keeps in view: scroll up to it.
+    await eventually(async () => {
+      await scrollListToTop(page);
+      assert.ok((await cardMatchups(page)).includes('Phoenix Suns @ Los Angeles Lakers'));
+    });
     assert.equal(await page.text('chat.oldBar.text'), 'Hide older picks (48h+)');
   });
 

@@ -13,8 +13,10 @@
 //   POST reset                  state back to start (an empty history)
 //   POST seed_history {persona_id, brand?}  posts the opening history (fixtures/chat/history.json)
 //   POST dm_thread {brand, user_id, username, body?}  a member's direct-message thread, with a first message
+//   POST long_history {channel_id, count}  the channel's history becomes `count` messages (up to 20,000; for benches)
 const { readBody, sendJson } = require('../http');
 const { channelKind } = require('./channels');
+const { longHistory } = require('./longHistory');
 
 const MAX_CONTROL_BODY = 1024 * 1024;
 
@@ -99,6 +101,16 @@ function createChatControls({ getState, reset, events, io, post, channels, perso
           post(channelId, { user_id: userId, username: body.username, role: 'member', body: body.body });
         }
         return send(200, { success: true, channel_id: channelId });
+      }
+      case 'long_history': {
+        const count = body.count;
+        if (typeof body.channel_id !== 'string' || !Number.isInteger(count) || count < 1 || count > 20000) {
+          return send(400, { error: 'long_history needs channel_id and a count from 1 to 20000' });
+        }
+        const state = getState();
+        state.messages.set(body.channel_id, longHistory({ channelId: body.channel_id, count, firstId: state.nextMessageId }));
+        state.nextMessageId += count;
+        return send(200, { success: true, messages: count });
       }
       default:
         return send(404, { error: `Unknown control: ${name}` });

@@ -1,15 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
+import { LegendList, type LegendListRef, type LegendListRenderItemProps } from '@legendapp/list/react-native';
 import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useI18n } from '../../i18n/i18nStore';
 import { dialogs } from '../../platform/dialogs';
@@ -32,6 +24,8 @@ import {
 } from './messageViews';
 
 const STICK_SLACK = 80;
+// A one-line message with its name and time; the list corrects it as rows are measured.
+const ESTIMATED_ROW_HEIGHT = 72;
 
 interface Props {
   /** On: the list follows its newest message. The composer turns it on before sending. */
@@ -54,7 +48,9 @@ function Bar({ icon, parts, onPress, testID }: { icon: keyof typeof Ionicons.gly
 /**
  * The rows of the active channel in its view (ordinary, Your Rules or the
  * persona's), with hidden and old picks folded, reactions and the long-press
- * menu. The list is virtualised and each row redraws only when its message does.
+ * menu. The list is virtualised: it opens at its newest message and draws
+ * only the rows near the visible area, whatever the channel's length, and each
+ * row redraws only when its message does.
  */
 export function ChatMessageFeed({ stickRef }: Props) {
   const messages = useChatStore((s) => s.messages);
@@ -70,7 +66,7 @@ export function ChatMessageFeed({ stickRef }: Props) {
   const [showOld, setShowOld] = useState(false);
   const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const list = useRef<FlatList<ChatRow>>(null);
+  const list = useRef<LegendListRef>(null);
   const [builder] = useState(createMessageViewBuilder);
 
   const view = useMemo(
@@ -123,8 +119,8 @@ export function ChatMessageFeed({ stickRef }: Props) {
     ]);
   }, [menuFor]);
 
-  const renderItem = useCallback<ListRenderItem<ChatRow>>(
-    ({ item }) => (
+  const renderItem = useCallback(
+    ({ item }: LegendListRenderItemProps<ChatRow>) => (
       <ChatMessageRow
         message={item.message}
         hidden={item.hidden}
@@ -138,9 +134,12 @@ export function ChatMessageFeed({ stickRef }: Props) {
     [language, userId, onReact, onOpenMenu, toggleHidden],
   );
 
-  const onContentSizeChange = useCallback(() => {
-    if (stickRef.current) list.current?.scrollToEnd({ animated: false });
+  // The content grows or shrinks with the rows and with each row's measured size.
+  const followEnd = useCallback(() => {
+    if (stickRef.current) void list.current?.scrollToEnd({ animated: false });
   }, [stickRef]);
+  const rows = folded.rows;
+  useEffect(followEnd, [rows, followEnd]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -150,7 +149,6 @@ export function ChatMessageFeed({ stickRef }: Props) {
     [stickRef],
   );
 
-  const rows = folded.rows;
   return (
     <View style={styles.flex}>
       {view.kind === 'channel' && view.hiddenCount > 0 ? (
@@ -164,26 +162,32 @@ export function ChatMessageFeed({ stickRef }: Props) {
       {folded.oldCount > 0 ? (
         <Bar icon="time-outline" parts={oldPicksBarParts(folded.oldCount, showOld)} onPress={() => setShowOld((on) => !on)} testID="chat.oldBar" />
       ) : null}
-      <FlatList
-        ref={list}
-        style={styles.flex}
-        contentContainerStyle={rows.length === 0 ? styles.emptyContainer : styles.content}
-        data={rows}
-        keyExtractor={(row) => String(row.message.id)}
-        renderItem={renderItem}
-        onContentSizeChange={onContentSizeChange}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        initialNumToRender={15}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        ListEmptyComponent={
-          <Text style={styles.empty} testID="chat.empty">
-            {emptyListText(view.kind)}
-          </Text>
-        }
-        testID="chat.messages"
-      />
+      {/* The list draws its own scrolling element on the web; the id sits on a view around it. */}
+      <View style={styles.flex} testID="chat.messages">
+        <LegendList
+          ref={list}
+          style={styles.flex}
+          contentContainerStyle={rows.length === 0 ? styles.emptyContainer : undefined}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          estimatedItemSize={ESTIMATED_ROW_HEIGHT}
+          initialScrollAtEnd
+          // Rows measured taller than their estimate push the end down: the list keeps to it when it was there.
+          maintainScrollAtEnd={{ animated: false }}
+          recycleItems
+          onItemSizeChanged={followEnd}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          ListHeaderComponent={rows.length === 0 ? null : EDGE}
+          ListFooterComponent={rows.length === 0 ? null : EDGE}
+          ListEmptyComponent={
+            <Text style={styles.empty} testID="chat.empty">
+              {emptyListText(view.kind)}
+            </Text>
+          }
+        />
+      </View>
       <MessageMenu
         visible={menuFor !== null && !pickerOpen}
         canDelete={menuFor !== null && canDeleteMessage(menuFor, role, userId)}
@@ -197,9 +201,11 @@ export function ChatMessageFeed({ stickRef }: Props) {
   );
 }
 
+const rowKey = (row: ChatRow) => String(row.message.id);
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { paddingVertical: SPACING.sm },
+  edge: { height: SPACING.sm },
   emptyContainer: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: COLORS.textMuted, fontSize: FONTS.sizes.md },
   bar: {
@@ -213,3 +219,6 @@ const styles = StyleSheet.create({
   },
   barText: { color: COLORS.secondary, fontSize: FONTS.sizes.sm, marginLeft: SPACING.xs },
 });
+
+// The space above the first row and below the last, drawn as the list's header and footer so that it counts in its end.
+const EDGE = <View style={styles.edge} />;

@@ -1,5 +1,7 @@
+import * as legendList from '@legendapp/list/react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useRef } from 'react';
+import { ScrollView } from 'react-native';
 
 import { dialogs } from '../../../platform/dialogs';
 import type { ChatChannel, ChatMessage } from '../../../services/chat/types';
@@ -8,6 +10,10 @@ import { initialAuthState, useAuthStore } from '../../../stores/authStore';
 import { initialChatState, useChatStore } from '../../../stores/chatStore';
 import { defaultPreferences, usePreferencesStore } from '../../../stores/preferencesStore';
 import { ChatMessageFeed } from '../ChatMessageFeed';
+
+// The list's test stand-in (__mocks__/@legendapp/list) keeps the refs of the lists it drew.
+const { listHandles } = legendList as unknown as { listHandles: { scrollToEnd: jest.Mock }[] };
+const lastList = () => listHandles[listHandles.length - 1];
 
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), actionSheet: jest.fn() } }));
 
@@ -40,10 +46,19 @@ const other = base(4, { body: 'theirs', reactions: [{ emoji: '✅', count: 1, us
 const react = jest.fn();
 const deleteMsg = jest.fn();
 
-function Feed() {
-  const stick = useRef(true);
-  return <ChatMessageFeed stickRef={stick} />;
+function Feed({ stick }: { stick?: { current: boolean } }) {
+  const own = useRef(true);
+  return <ChatMessageFeed stickRef={stick ?? own} />;
 }
+
+/** A scroll event of the list: `offset` from the top, a 600-point window on 3,000 points of content. */
+const scrollTo = (offset: number) =>
+  fireEvent.scroll(within(screen.getByTestId('chat.messages')).UNSAFE_getByType(ScrollView), {
+    nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 390, height: 600 }, contentSize: { width: 390, height: 3000 } },
+  });
+
+const postToWnba = (message: ChatMessage) =>
+  act(() => useChatStore.setState((state) => ({ messages: { [WNBA]: [...state.messages[WNBA], message] } })));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -142,5 +157,38 @@ describe('ChatMessageFeed', () => {
     render(<Feed />);
     expect(screen.getByTestId('chat.empty')).toHaveTextContent('No picks match your rules yet.');
     expect(screen.queryByTestId('chat.hiddenBar')).toBeNull();
+  });
+
+  it('follows the newest message while at the end, lets go when the member scrolls up, and takes it up again', () => {
+    const stick = { current: true };
+    render(<Feed stick={stick} />);
+    const list = lastList();
+    list.scrollToEnd.mockClear();
+    postToWnba(base(5));
+    expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: false });
+
+    // 2,319 + 600 stops 81 points short of the end: too far up to follow.
+    scrollTo(2319);
+    list.scrollToEnd.mockClear();
+    postToWnba(base(6));
+    expect(list.scrollToEnd).not.toHaveBeenCalled();
+
+    // Within 80 points of the end again.
+    scrollTo(2320);
+    postToWnba(base(7));
+    expect(list.scrollToEnd).toHaveBeenCalledTimes(1);
+
+    // Scrolled up, then the composer asks to follow before it sends.
+    scrollTo(0);
+    list.scrollToEnd.mockClear();
+    stick.current = true;
+    postToWnba(base(8));
+    expect(list.scrollToEnd).toHaveBeenCalledTimes(1);
+
+    // A change of channel follows the end of the new one.
+    scrollTo(0);
+    list.scrollToEnd.mockClear();
+    act(() => useChatStore.setState({ activeChannelId: COMMUNITY, messages: { [WNBA]: [failing], [COMMUNITY]: [base(9, { channel_id: COMMUNITY })] } }));
+    expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: false });
   });
 });
