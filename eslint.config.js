@@ -49,6 +49,23 @@ module.exports = defineConfig([
             "CallExpression[callee.object.name='console'] Identifier[name=/^(email|fullName|givenName|familyName|real_name|realName|username|user|userId|credential|identityToken|authorizationCode|data|debug)$/]",
           message: "Do not log the member's personal data, a served body or a push's data; log the step and describeError(error).",
         },
+        {
+          // A record laid out as JSON, or handed over whole (a count read from it is fine).
+          selector: [
+            "CallExpression[callee.object.name='console'] CallExpression[callee.object.name='JSON'][callee.property.name='stringify']",
+            "CallExpression[callee.object.name='console'] > Identifier[name=/^(body|record|team|reply|response)$/]",
+            "CallExpression[callee.object.name='console'] > MemberExpression[object.name=/^(record|team)$/]",
+          ].join(', '),
+          message: 'Do not log a whole record; log the step and describeError(error).',
+        },
+        {
+          // The words the member hears read aloud or says to the app.
+          selector: [
+            "CallExpression[callee.object.name='console'] > Identifier[name=/^(text|query|transcript|spoken|utterance)$/]",
+            "CallExpression[callee.object.name='console'] > TemplateLiteral > Identifier[name=/^(text|query|transcript|spoken|utterance)$/]",
+          ].join(', '),
+          message: 'Do not log what the member says or hears; log the step.',
+        },
       ],
     },
   },

@@ -16,33 +16,115 @@ function describeValue(value) {
   return `the ${typeof value} ${String(value)}`;
 }
 
-const isBlank = (value) => value.trim() === '';
+/** Longest text a brand field may hold: a name or a label, not a document. */
+const MAX_TEXT_LENGTH = 256;
+/** Longest web address taken. */
+const MAX_ADDRESS_LENGTH = 2048;
 
-/** A text with something in it: the empty text or only white space is refused. */
+// C0 and C1 control characters and DEL: no name or address holds one.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+// Characters that draw nothing: zero-width spaces and joiners, word joiners,
+// the byte-order mark, soft hyphens and the bidirectional controls.
+const INVISIBLE = /[\u00ad\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]/g;
+
+const isBlank = (value) => value.replace(INVISIBLE, '').trim() === '';
+
+/** Keys that name a part of every object rather than a field. */
+const FORBIDDEN_KEYS = ['__proto__', 'constructor', 'prototype'];
+
+function textProblem(value) {
+  if (value.length > MAX_TEXT_LENGTH) return `must be at most ${MAX_TEXT_LENGTH} characters, not ${value.length}`;
+  if (CONTROL.test(value)) return 'must not hold control characters (line breaks, tabs, NUL)';
+  if (isBlank(value)) return 'must not be empty or only white space or invisible characters';
+  return null;
+}
+
+/** A text with something in it: empty, blank, invisible-only, control characters and very long texts are refused. */
 function nonBlankText() {
   return z
     .string({ error: (issue) => `must be a text, not ${describeValue(issue.input)}` })
     .check((ctx) => {
-      if (isBlank(ctx.value)) {
-        ctx.issues.push({ code: 'custom', input: ctx.value, message: 'must not be empty or only white space' });
-      }
+      const problem = textProblem(ctx.value);
+      if (problem) ctx.issues.push({ code: 'custom', input: ctx.value, message: problem });
     });
 }
 
+// 1 to 63 letters, digits and inner hyphens (letters of any script: the parser turns them into punycode).
+const DNS_LABEL = /^[a-z0-9\u00a1-\uffff](?:[a-z0-9\u00a1-\uffff-]{0,61}[a-z0-9\u00a1-\uffff])?$/i;
+
+/** What is wrong with a host name or IP literal (without its port), or null. */
+function hostProblem(host) {
+  if (host.startsWith('[')) {
+    // An IPv6 literal: hexadecimal groups, colons and an optional dotted tail.
+    return /^\[[0-9a-f:.]+\]$/i.test(host) && host.includes(':') ? null : `must name a valid host, not ${describeValue(host)}`;
+  }
+  const labels = host.split('.');
+  if (host.length > 253 || !labels.every((label) => DNS_LABEL.test(label))) {
+    return `must name a valid host, not ${describeValue(host)}`;
+  }
+  // A host whose last label is a number is an IPv4 address, four numbers of 0 to 255.
+  if (/^\d+$/.test(labels[labels.length - 1])) {
+    const quad = labels.length === 4 && labels.every((label) => /^\d{1,3}$/.test(label) && Number(label) <= 255);
+    if (!quad) return `must name a valid host, not ${describeValue(host)}`;
+  }
+  return null;
+}
+
+function portProblem(port) {
+  if (port === undefined) return null;
+  if (!/^\d{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
+    return `must have a port from 1 to 65535, not ${describeValue(port)}`;
+  }
+  return null;
+}
+
+/** The host and port of an authority ("h.test:8443", "[::1]:80"); the port is undefined when none is given. */
+function splitAuthority(authority) {
+  const bracketed = /^(\[[^\]]*\])(?::(.*))?$/.exec(authority);
+  if (bracketed) return { host: bracketed[1], port: bracketed[2] };
+  if (authority.startsWith('[')) return { host: authority, port: undefined };
+  const colon = authority.lastIndexOf(':');
+  return colon < 0 ? { host: authority, port: undefined } : { host: authority.slice(0, colon), port: authority.slice(colon + 1) };
+}
+
 /**
- * What is wrong with a web address, or null. Written as plain steps rather
- * than with URL, whose React Native stand-in cannot read a host.
+ * The address as the WHATWG URL parser reads it, where the platform has that
+ * parser (Node at build time, the browser); React Native's stand-in reads
+ * nothing it could refuse, and there the plain steps alone decide.
+ */
+function whatwgProblem(value) {
+  if (typeof URL !== 'function' || typeof URL.canParse !== 'function') return null;
+  let parsed;
+  try {
+    parsed = new URL(value);
+  } catch {
+    return `must be a valid web address, not ${describeValue(value)}`;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return `must be an http:// or https:// address, not ${describeValue(value)}`;
+  return hostProblem(parsed.hostname) ?? portProblem(parsed.port === '' ? undefined : parsed.port);
+}
+
+/**
+ * What is wrong with a web address, or null. The plain steps below hold on
+ * every platform (React Native's URL stand-in cannot read a host); where the
+ * WHATWG parser exists, its reading of the host and port must pass too.
  * `base`: paths beginning with "/" are appended to the address, so it may end
  * neither in "/" nor in a query or fragment.
  */
 function addressProblem(value, { base }) {
+  if (value.length > MAX_ADDRESS_LENGTH) return `must be at most ${MAX_ADDRESS_LENGTH} characters, not ${value.length}`;
   if (value !== value.trim()) return 'must not begin or end with white space';
+  if (CONTROL.test(value)) return 'must not hold control characters';
+  if (new RegExp(INVISIBLE.source).test(value)) return 'must not hold invisible characters';
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/i.exec(value);
   if (!match || !/^https?$/i.test(match[1])) return `must be an http:// or https:// address, not ${describeValue(value)}`;
   const [, , authority, rest] = match;
   if (authority.includes('@')) return 'must not hold a user name or password';
   if (authority === '' || authority.startsWith(':') || /[\s\\]/.test(authority)) return 'must name a host';
   if (/\s/.test(rest)) return 'must not hold white space';
+  const { host, port } = splitAuthority(authority);
+  const problem = hostProblem(host) ?? portProblem(port) ?? whatwgProblem(value);
+  if (problem) return problem;
   if (base && /[?#]/.test(rest)) return 'must not have a query or fragment: paths are appended to it';
   if (base && rest.endsWith('/')) return 'must not end with "/": paths beginning with "/" are appended to it';
   return null;
@@ -94,11 +176,18 @@ function describeIssues(issues, prefix) {
 /**
  * Checks a brand overlay: `{ ok: true, overlay }` with only the keys it held,
  * or `{ ok: false, problems }`, one line per wrong field.
+ * @returns {{ ok: true, overlay: Record<string, string | undefined> } | { ok: false, problems: string[] }}
  */
 function checkBrandOverlay(value, prefix = 'brand') {
+  // The schema would drop such a key without a word; a record that holds one was not written for this app.
+  const forbidden =
+    value && typeof value === 'object' && !Array.isArray(value)
+      ? Object.keys(value).filter((key) => FORBIDDEN_KEYS.includes(key))
+      : [];
+  const keyProblems = forbidden.map((key) => `${prefix} must not hold the key "${key}": it names a part of every object, not a brand field`);
   const result = brandOverlaySchema.safeParse(value);
-  if (result.success) return { ok: true, overlay: result.data };
-  return { ok: false, problems: describeIssues(result.error.issues, prefix) };
+  if (result.success && keyProblems.length === 0) return { ok: true, overlay: result.data };
+  return { ok: false, problems: [...keyProblems, ...(result.success ? [] : describeIssues(result.error.issues, prefix))] };
 }
 
 /** True for a persona user id of the brand server's form. */

@@ -208,7 +208,7 @@ export async function handleNotificationForGlasses(notification: AppNotification
     const now = settings();
     if (now.readNotificationsAloud) {
       const text = formatNotificationForSpeech(notification);
-      console.log('[GlassesService] Speaking:', text);
+      console.log('[GlassesService] Speaking the alert');
       await speakText(text, { rate: now.speechRate, pitch: now.speechPitch });
     }
   } catch (error) {
@@ -217,7 +217,8 @@ export async function handleNotificationForGlasses(notification: AppNotification
 }
 
 export async function processVoiceQuery(text: string): Promise<void> {
-  console.log('[GlassesService] Processing voice query:', text);
+  // The member's own words stay out of the log.
+  console.log('[GlassesService] Processing voice query');
   const command = parseVoiceQuery(text);
   if (!command) {
     await speakText("Sorry, I didn't understand that. Try asking about your last bets.");

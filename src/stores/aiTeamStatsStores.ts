@@ -2,6 +2,8 @@ import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { BRAND_API_BASE_URL } from '../config/brand';
 import { API_CONFIG } from '../config/api';
+import { parseFeedJson } from '../services/api/feedJson';
+import { isRecord, type Json } from '../services/api/transforms/read';
 import { COLORS } from '../theme';
 import { describeError } from '../utils/errors';
 import { nowIso } from '../utils/time';
@@ -35,7 +37,7 @@ export interface NCAABAiTeamEntry {
   [field: string]: unknown;
 }
 
-/** A league's file exactly as parsed, snake-case keys and all. */
+/** A league's file with the server's snake-case keys, in the shapes the screens read (`readAiStatsFile`). */
 export interface AiTeamStats<Entry = AiTeamEntry> {
   /** Full team name → entry, in the file's order. */
   team_stats?: Record<string, Entry>;
@@ -156,9 +158,9 @@ function only<T>(found: readonly T[]): T | null | 'many' {
  * The key of the one team a loose name stands for, or null. A key matches when
  * the name's words run inside its words ("Golden State", "Nets"), or else when
  * the name holds the key's last word, its nickname ("LA Lakers" → "Los Angeles
- * Lakers"). Words are whole, so "Nets" never finds the Hornets and "Kansas"
- * never finds Arkansas; a name that fits several teams finds none, rather than
- * the first in the file.
+ * Lakers"; a one-word key is its own last word). Words are whole, so "Nets"
+ * never finds the Hornets and "Kansas" never finds Arkansas; a name that fits
+ * several teams finds none, rather than the first in the file.
  */
 export function looseTeamKey(name: string, keys: readonly string[]): string | null {
   const nameWords = foldWords(name);
@@ -167,10 +169,17 @@ export function looseTeamKey(name: string, keys: readonly string[]): string | nu
   const inside = only(folded.filter(({ words }) => containsRun(words, nameWords)));
   if (inside === 'many') return null;
   if (inside) return inside.key;
-  const byNickname = only(
-    folded.filter(({ words }) => words.length >= 2 && nameWords.includes(words[words.length - 1])),
+  // A one-word key is its own last word: "Duke Blue Devils" finds the key "Duke".
+  const byNickname = folded.filter(({ words }) => words.length > 0 && nameWords.includes(words[words.length - 1]));
+  // "Kansas State Wildcats" ends keys "Kansas" and "Kansas State": the key that
+  // runs inside the name and holds every other one is meant. Two teams named
+  // side by side hold none of each other and find nothing.
+  const meant = only(
+    byNickname.length === 1
+      ? byNickname
+      : byNickname.filter(({ words }) => containsRun(nameWords, words) && byNickname.every((other) => containsRun(words, other.words))),
   );
-  return byNickname && byNickname !== 'many' ? byNickname.key : null;
+  return meant && meant !== 'many' ? meant.key : null;
 }
 
 /** The entry of a team named as a live feed names it: exact key, then abbreviation, then loose. */
@@ -189,6 +198,59 @@ export function findTeamEntry<Entry>(
   }
   const key = looseTeamKey(name, Object.keys(teams));
   return key === null ? null : teams[key];
+}
+
+const SIDE_RECORDS = ['under', 'ats', 'ats_8min', 'under_8min', 'over_8min', 'ats_4min', 'under_4min', 'over_4min'] as const;
+
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** A side record with its fields of the wrong type left out (the readers show them as 0 and "AVG"); no record, none. */
+function sideRecordOf(value: unknown): Json | undefined {
+  if (!isRecord(value)) return undefined;
+  const out: Json = { ...value };
+  for (const field of ['wins', 'losses', 'pct'] as const) if (field in out && !isCount(out[field])) delete out[field];
+  if ('status' in out && typeof out.status !== 'string') delete out.status;
+  return out;
+}
+
+function withSides(source: Json, fields: readonly string[]): Json {
+  const out: Json = { ...source };
+  for (const field of fields) {
+    if (!(field in out)) continue;
+    const side = sideRecordOf(out[field]);
+    if (side) out[field] = side;
+    else delete out[field];
+  }
+  return out;
+}
+
+/**
+ * A league file as the screens read it: an object whose `team_stats`, when
+ * there, maps team names to records. Team entries that are no record, side
+ * records that are no record and fields of the wrong type are left out; any
+ * other body (a number, a text, a list) is no file and fails the load.
+ */
+export function readAiStatsFile<Entry>(body: unknown): AiTeamStats<Entry> {
+  if (!isRecord(body)) throw new Error('Not a team statistics file');
+  const out: Json = { ...body };
+  if (out.team_stats === null) delete out.team_stats;
+  if ('team_stats' in out) {
+    if (!isRecord(out.team_stats)) throw new Error('Not a team statistics file');
+    out.team_stats = Object.fromEntries(
+      Object.entries(out.team_stats).flatMap(([team, entry]) => {
+        if (!isRecord(entry)) return [];
+        const kept = withSides(entry, SIDE_RECORDS);
+        if ('total_games' in kept && !isCount(kept.total_games)) delete kept.total_games;
+        return [[team, kept]];
+      }),
+    );
+  }
+  if ('overall' in out) {
+    if (isRecord(out.overall)) out.overall = withSides(out.overall, ['under', 'ats']);
+    else delete out.overall;
+  }
+  if ('games_analyzed' in out && !isCount(out.games_analyzed)) delete out.games_analyzed;
+  return out as AiTeamStats<Entry>;
 }
 
 interface StoreConfig {
@@ -213,8 +275,8 @@ function createAiStatsStore<Entry>(league: StoreConfig): UseBoundStore<StoreApi<
         // A plain request: the files are public, so no session header.
         const reply = await fetch(`${league.baseUrl}${league.path}?t=${Date.now()}`);
         if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-        const stats = (await reply.json()) as AiTeamStats<Entry>;
-        const teams = stats && typeof stats.team_stats === 'object' && stats.team_stats ? stats.team_stats : {};
+        const stats = readAiStatsFile<Entry>(parseFeedJson(await reply.text()));
+        const teams = stats.team_stats ?? {};
         console.log(league.tag, 'Loaded:', Object.keys(teams).length, 'teams');
         settle(
           order.claim('stats', request) ? { stats, lastUpdated: nowIso(), ...(order.claim('error', request) ? { error: null } : {}) } : {},

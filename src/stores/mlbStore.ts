@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { mlbApi } from '../services/api/mlbApi';
 import type { MlbLiveGame, MlbModelRecord, MlbPregamePick, MlbTeamBands } from './analyzerFeedTypes';
-import { DEFAULT_REFRESH_SECONDS, refreshIntervalOf } from '../services/api/transforms/read';
+import { DEFAULT_REFRESH_SECONDS, refreshIntervalOf, textAsServed } from '../services/api/transforms/read';
 import { nowIso } from '../utils/time';
 import { fetchKind, listOf, runFetch } from './liveFetch';
 
@@ -41,8 +41,8 @@ const TEAM_BANDS = fetchKind('isLoadingTeamBands', 'teamBandsError', 'Failed to 
 /** The feeds are read at their top level, whatever their reader declares. */
 const feedFile = async (reply: Promise<object>) => (await reply) as Record<string, unknown>;
 
-const textOrNull = (value: unknown): string | null =>
-  value === undefined || value === null ? null : String(value);
+/** A text (or a number, as text) as served; anything else, a record among them, is no date. */
+const textOrNull = (value: unknown): string | null => textAsServed(value) ?? null;
 
 export const MLB_INITIAL_STATE = {
   picks: [],

@@ -111,25 +111,6 @@ export type Plain = Record<string, unknown>;
 export const asObject = (value: unknown): Plain =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Plain) : {};
 
-/** Lays an incoming record (stored or the server's) over the defaults, group by group. */
-export function mergeOverDefaults(incoming: unknown): NotificationPreferences {
-  const source = asObject(incoming);
-  const base = defaultPreferences();
-  const merged: Plain = { ...base, ...source };
-  for (const group of ['ncaab', 'nba', 'wnba', 'nhl', 'soccer', 'monsterDogAlerts'] as const) {
-    merged[group] = { ...base[group], ...asObject(source[group]) };
-  }
-  const ncaab = merged.ncaab as Plain;
-  const sourceNcaab = asObject(source.ncaab);
-  ncaab.eightMin = { ...base.ncaab.eightMin, ...asObject(sourceNcaab.eightMin) };
-  ncaab.fourMin = { ...base.ncaab.fourMin, ...asObject(sourceNcaab.fourMin) };
-  const nhl = merged.nhl as Plain;
-  const sourceNhl = asObject(source.nhl);
-  nhl.aiPicks = { ...base.nhl.aiPicks, ...asObject(sourceNhl.aiPicks) };
-  nhl.otConfidence = { ...base.nhl.otConfidence, ...asObject(sourceNhl.otConfidence) };
-  return merged as NotificationPreferences;
-}
-
 // ---------------------------------------------------------------------------
 // Setters: name → the field it sets (a dotted path into the record).
 
@@ -213,9 +194,11 @@ export function withField(record: NotificationPreferences, path: string, value: 
 }
 
 // ---------------------------------------------------------------------------
-// The record as it is read back from the device: every known field keeps the
-// type of its default, else takes the default; a group that is not an object
-// is the default group; fields this version does not know travel along.
+// An incoming record (the stored copy or the server's) laid over the defaults,
+// group by group: every known field keeps the type of its default, else takes
+// the default; a group that is not an object (absent, null, a text) is the
+// default group; fields this version does not know travel along. The server's
+// copy is no more trusted than the device's: a text "false" is not false.
 
 function schemaOf(value: unknown): z.ZodType {
   if (value === null) return z.string().nullable().catch(null);
@@ -227,7 +210,7 @@ function schemaOf(value: unknown): z.ZodType {
   return z.looseObject(shape).catch(() => JSON.parse(JSON.stringify(value)));
 }
 
-const storedSchema = (() => {
+const recordSchema = (() => {
   const defaults = defaultPreferences();
   const shape: Record<string, z.ZodType> = {};
   for (const [key, inner] of Object.entries(defaults)) shape[key] = schemaOf(inner);
@@ -235,7 +218,10 @@ const storedSchema = (() => {
   return z.looseObject(shape).catch(() => defaultPreferences());
 })();
 
-/** A stored record (damaged, or written by an older version) as a whole, well-typed record. */
-export function readStoredPreferences(stored: unknown): NotificationPreferences {
-  return storedSchema.parse(stored) as NotificationPreferences;
+/** An incoming record, stored or the server's, as a whole, well-typed record over the defaults. */
+export function mergeOverDefaults(incoming: unknown): NotificationPreferences {
+  return recordSchema.parse(incoming) as NotificationPreferences;
 }
+
+/** A stored record (damaged, or written by an older version) as a whole, well-typed record. */
+export const readStoredPreferences = mergeOverDefaults;

@@ -153,9 +153,7 @@ export const usePreferencesStore = create<PreferencesState>()((set, get) => {
             const merged = mergeOverDefaults(server);
             const followingOrvel = (server as Plain).followingOrvel;
             merged.followingOrvel =
-              followingOrvel !== undefined && followingOrvel !== null
-                ? (followingOrvel as boolean)
-                : get().preferences.followingOrvel;
+              typeof followingOrvel === 'boolean' ? followingOrvel : get().preferences.followingOrvel;
             set({ preferences: merged });
             await secureStore.setItem(PREFERENCES_STORAGE_KEY, JSON.stringify(merged));
             console.log('[PreferencesStore] Preferences synced from server');

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { API_CONFIG } from '../config/api';
+import { parseFeedJson } from '../services/api/feedJson';
 import type { FTOPlay } from './ftoStore';
 
 export interface PlayAggregate {
@@ -99,7 +100,7 @@ export const useWNBAPickStatsStore = create<WNBAPickStatsState>()((set) => ({
     try {
       const response = await fetch(`${API_CONFIG.BASE_URL}${API_CONFIG.ENDPOINTS.WNBA_FTO_HISTORY}?t=${Date.now()}`);
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const plays = playsOf(await response.json());
+      const plays = playsOf(parseFeedJson(await response.text()));
       set({ plays, isLoading: false, lastUpdated: new Date().toISOString(), error: null });
       console.log('[WNBA Fired Plays] Loaded:', plays.length);
     } catch (error) {

@@ -26,6 +26,23 @@ describe('brand record', () => {
   });
 });
 
+// Addresses a URL parser refuses, or reads as no real host or port.
+const BAD_ADDRESSES: [string, RegExp][] = [
+    ['{"apiBaseUrl":"https://h\\u0000.test"}', /LINEWISE_BRAND\.apiBaseUrl must not hold control characters/],
+    ['{"apiBaseUrl":"https://..."}', /LINEWISE_BRAND\.apiBaseUrl must name a valid host, not "\.\.\."/],
+    ['{"apiBaseUrl":"https://[/x"}', /LINEWISE_BRAND\.apiBaseUrl must name a valid host/],
+    ['{"apiBaseUrl":"https://[::1"}', /LINEWISE_BRAND\.apiBaseUrl must name a valid host/],
+    ['{"apiBaseUrl":"https://h.test:abc"}', /LINEWISE_BRAND\.apiBaseUrl must have a port from 1 to 65535, not "abc"/],
+    ['{"apiBaseUrl":"https://h.test:99999"}', /LINEWISE_BRAND\.apiBaseUrl must have a port from 1 to 65535, not "99999"/],
+    ['{"apiBaseUrl":"https://h.test:0"}', /LINEWISE_BRAND\.apiBaseUrl must have a port from 1 to 65535, not "0"/],
+    ['{"apiBaseUrl":"https://%2F%2Fevil"}', /LINEWISE_BRAND\.apiBaseUrl must name a valid host/],
+    ['{"apiBaseUrl":"https://a..b/TRTools"}', /LINEWISE_BRAND\.apiBaseUrl must name a valid host/],
+    ['{"apiBaseUrl":"http://256.1.1.1"}', /LINEWISE_BRAND\.apiBaseUrl must name a valid host/],
+    ['{"apiBaseUrl":"https://brand\\u200b.example"}', /LINEWISE_BRAND\.apiBaseUrl must not hold invisible characters/],
+    ['{"apiBaseUrl":"https://brand.example/TR\\u0001Tools"}', /LINEWISE_BRAND\.apiBaseUrl must not hold control characters/],
+    ['{"chatUrl":"https://chat.example/a\\u007fb"}', /LINEWISE_BRAND\.chatUrl must not hold control characters/],
+];
+
 describe('build settings', () => {
   it.each([
     ['unset', undefined, {}],
@@ -41,6 +58,10 @@ describe('build settings', () => {
     ['a chat address ending in "/"', '{"chatUrl":"https://chat.brand.example/"}', { chatUrl: 'https://chat.brand.example/' }],
     ['a key the defaults lack', '{"extraKey":"x"}', { extraKey: 'x' }],
     ['a name with spaces inside', '{"displayName":" Marvane "}', { displayName: ' Marvane ' }],
+    ['an IPv6 host', '{"apiBaseUrl":"http://[::1]:9100"}', { apiBaseUrl: 'http://[::1]:9100' }],
+    ['a host of another script', '{"chatUrl":"https://bücher.example"}', { chatUrl: 'https://bücher.example' }],
+    ['a name of 256 characters', JSON.stringify({ displayName: 'M'.repeat(256) }), { displayName: 'M'.repeat(256) }],
+    ['an emoji with a joiner', '{"personaEmoji":"👨\\u200d👩"}', { personaEmoji: '👨\u200d👩' }],
   ])('builds with LINEWISE_BRAND %s', (_name, raw, overlay) => {
     expect(brandOf(raw)).toEqual({ ...DEFAULT_BRAND, ...overlay });
   });
@@ -71,8 +92,37 @@ describe('build settings', () => {
     ['{"apiBaseUrl":"https://brand.example/TRTools/"}', /LINEWISE_BRAND\.apiBaseUrl must not end with "\/"/],
     ['{"apiBaseUrl":"https://brand.example/TRTools?x=1"}', /LINEWISE_BRAND\.apiBaseUrl must not have a query or fragment/],
     ['{"chatUrl":"   "}', /LINEWISE_BRAND\.chatUrl must not begin or end with white space/],
+    ...BAD_ADDRESSES,
+    // Texts that show nothing, or not as a name
+    ['{"displayName":"\\u200b\\u200b"}', /LINEWISE_BRAND\.displayName must not be empty or only white space or invisible characters/],
+    ['{"personaName":" \\ufeff\\u2060 "}', /LINEWISE_BRAND\.personaName must not be empty or only white space or invisible characters/],
+    ['{"personaName":"Coach\\nOrvel"}', /LINEWISE_BRAND\.personaName must not hold control characters/],
+    ['{"personaEmoji":"\\u0000"}', /LINEWISE_BRAND\.personaEmoji must not hold control characters/],
+    // Keys that name a part of every object
+    ['{"__proto__":{"id":"zidavave"}}', /LINEWISE_BRAND must not hold the key "__proto__"/],
+    ['{"id":"zidavave","constructor":"x"}', /LINEWISE_BRAND must not hold the key "constructor"/],
+    ['{"prototype":"x"}', /LINEWISE_BRAND must not hold the key "prototype"/],
   ])('stops the build for LINEWISE_BRAND %s', (raw, message) => {
     expect(() => brandOf(raw)).toThrow(message);
+  });
+
+  it.each(BAD_ADDRESSES)('refuses %s also where the platform has no WHATWG URL parser', (raw, message) => {
+    // React Native's URL stand-in has no canParse and reads any text as an address.
+    const canParse = Object.getOwnPropertyDescriptor(URL, 'canParse')!;
+    Object.defineProperty(URL, 'canParse', { value: undefined, configurable: true });
+    try {
+      expect(() => brandOf(raw)).toThrow(message);
+    } finally {
+      Object.defineProperty(URL, 'canParse', canParse);
+    }
+  });
+
+  it.each([
+    ['chat address', { chatUrl: `https://chat.example/${'a'.repeat(2100)}` }, /LINEWISE_BRAND\.chatUrl must be at most 2048 characters, not 2121/],
+    ['display name of 5 MB', { displayName: 'M'.repeat(5 * 1024 * 1024) }, /LINEWISE_BRAND\.displayName must be at most 256 characters, not 5242880/],
+    ['text under a key the defaults lack', { extraKey: 'x'.repeat(257) }, /LINEWISE_BRAND\.extraKey must be at most 256 characters, not 257/],
+  ])('stops the build for an over-long %s', (_name, record, message) => {
+    expect(() => brandOf(JSON.stringify(record))).toThrow(message);
   });
 
   it('lists every wrong field in one message', () => {
@@ -125,6 +175,8 @@ describe('build settings', () => {
     ['LINEWISE_PROJECT_ID', 'my-project', /LINEWISE_PROJECT_ID must be the push project id, a UUID/],
     ['LINEWISE_BEEP_URL', 'javascript:alert(1)', /LINEWISE_BEEP_URL must be an http:\/\/ or https:\/\/ address/],
     ['LINEWISE_BEEP_URL', 'file:///sdcard/beep.wav', /LINEWISE_BEEP_URL must be an http/],
+    ['LINEWISE_BEEP_URL', 'https://cdn.example:99999/beep.wav', /LINEWISE_BEEP_URL must have a port from 1 to 65535/],
+    ['LINEWISE_BEEP_URL', 'https://cdn.example/be\u0007ep.wav', /LINEWISE_BEEP_URL must not hold control characters/],
   ])('stops the build for %s=%j', (name, raw, message) => {
     expect(() => readBuildSettings({ [name]: raw })).toThrow(message);
   });

@@ -161,4 +161,15 @@ describe('read-aloud path', () => {
     await processVoiceQuery('how is the weather');
     expect(events).toEqual(["speak:Sorry, I didn't understand that. Try asking about your last bets."]);
   });
+
+  it.each<[string, () => Promise<void>, string[], string]>([
+    ['the spoken alert', () => handleNotificationForGlasses({ ...alert, body: 'Kentucky @ Duke, Dana Q. 555-0142' }), ['Kentucky', '555-0142', '3 star pick'], '[GlassesService] Speaking the alert'],
+    ["the member's voice query", () => processVoiceQuery('my last 3 bets Dana Q. 555-0142'), ['Dana', '555-0142', 'last 3'], '[GlassesService] Processing voice query'],
+  ])('logs the step of %s, never its words', async (_case, run, words, step) => {
+    useGlassesStore.setState({ settings: { ...useGlassesStore.getState().settings, playAlertSound: false } });
+    await run();
+    const lines = (console.log as jest.Mock).mock.calls.map((call: unknown[]) => call.map(String).join(' '));
+    expect(lines).toContain(step);
+    for (const word of words) expect(lines.filter((line) => line.includes(word))).toEqual([]);
+  });
 });

@@ -1,3 +1,5 @@
+import { parseFeedJson } from '../../services/api/feedJson';
+
 export interface DerivativeMarket {
   id?: string;
   platform?: string;
@@ -192,7 +194,7 @@ export function isDerivativesFeed(body: unknown): body is DerivativesFeed {
 export async function loadDerivativesFeed(url: string, fetchImpl: typeof fetch = fetch): Promise<DerivativesFeed> {
   const reply = await fetchImpl(`${url}?t=${Date.now()}`);
   if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-  const body: unknown = JSON.parse(await reply.text());
+  const body = parseFeedJson(await reply.text());
   if (!isDerivativesFeed(body)) throw new Error('Not a derivatives feed');
   return body;
 }

@@ -1,3 +1,4 @@
+import { parseFeedJson } from '../../services/api/feedJson';
 import { roundTo } from './mlbPregameModel';
 
 /** One pick of the live model's history file. */
@@ -238,6 +239,6 @@ export function byStarRows(byStar: LiveAnalyzerFeed['by_star']): { stars: number
 export async function loadLiveAnalyzerFeed(url: string, fetchImpl: typeof fetch = fetch): Promise<LiveAnalyzerFeed | null> {
   const reply = await fetchImpl(`${url}?t=${Date.now()}`, { headers: { 'Cache-Control': 'no-cache' } });
   if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-  const body: unknown = JSON.parse(await reply.text());
+  const body = parseFeedJson(await reply.text());
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as LiveAnalyzerFeed) : null;
 }

@@ -56,9 +56,8 @@ const countText = (value: unknown) => String(typeof value === 'number' && Number
 const TeamCard = memo(function TeamCard({ team, place, sortKey }: { team: NHLTeamStatsFull; place: number; sortKey: NHLSortKey }) {
   useEffect(() => {
     if (place !== 1) return;
-    console.log('First team data:', JSON.stringify(team, null, 2));
-    console.log('Defense:', team.defense);
-    console.log('Offense:', team.offense);
+    // The step only: a whole team record in the log is noise on a phone and tells nothing a screen does not.
+    console.log('[NHLTeamStats] First team card drawn');
   });
   const offense = team.offense ?? ({} as NHLTeamStatsFull['offense']);
   const defense = team.defense ?? ({} as NHLTeamStatsFull['defense']);

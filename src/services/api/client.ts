@@ -2,6 +2,7 @@ import axios, { type AxiosError, type AxiosInstance } from 'axios';
 
 import { API_CONFIG } from '../../config/api';
 import { session } from '../session';
+import { finiteReplies } from './feedJson';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
@@ -49,6 +50,7 @@ export function createApiClient(baseURL: string, options: ApiClientOptions = {})
     baseURL,
     timeout: timeoutMs,
     headers: { 'Content-Type': 'application/json' },
+    transformResponse: finiteReplies(axios.defaults.transformResponse),
   });
   if (!withSession) return client;
 

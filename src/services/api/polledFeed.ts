@@ -1,4 +1,5 @@
 import { api, nowParam } from './client';
+import { parseFeedJson } from './feedJson';
 import { FeedError, jsonBody } from './transforms/read';
 
 /**
@@ -32,7 +33,7 @@ export function polledFeed<T>(path: string, transform: (body: unknown) => T, res
 function parseBody(text: string, path: string): unknown {
   if (text === '') return null;
   try {
-    return JSON.parse(text) as unknown;
+    return parseFeedJson(text);
   } catch {
     throw new FeedError(`${path} is not JSON`);
   }

@@ -37,8 +37,10 @@ const NCAAB_FILE = {
 
 const WNBA_FILE = { team_stats: { 'Las Vegas Aces': entry(9), 'Los Angeles Sparks': entry(10), 'Atlanta Dream': entry(11) } };
 
+/** A reply with a JSON body, or a body of raw text. */
 function reply(status: number, body: unknown) {
-  return { ok: status >= 200 && status < 300, status, json: async () => body } as unknown as Response;
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return { ok: status >= 200 && status < 300, status, text: async () => text } as unknown as Response;
 }
 
 const fetchMock = jest.fn();
@@ -69,7 +71,14 @@ describe('loading a league file', () => {
   it.each([
     ['a 404', () => fetchMock.mockResolvedValue(reply(404, {})), 'HTTP 404'],
     ['no connection', () => fetchMock.mockRejectedValue(new TypeError('Network request failed')), 'Network request failed'],
-    ['a body that is not JSON', () => fetchMock.mockResolvedValue({ ok: true, status: 200, json: async () => { throw new SyntaxError('Unexpected token <'); } }), 'Unexpected token <'],
+    ['a body that is not JSON', () => fetchMock.mockResolvedValue(reply(200, '<html>')), 'is not valid JSON'],
+    ['the body NaN', () => fetchMock.mockResolvedValue(reply(200, 'NaN')), 'is not valid JSON'],
+    ['a body that is the text "NaN"', () => fetchMock.mockResolvedValue(reply(200, '"NaN"')), 'Not a team statistics file'],
+    ['a body that is a number', () => fetchMock.mockResolvedValue(reply(200, '42')), 'Not a team statistics file'],
+    ['a body that is a list', () => fetchMock.mockResolvedValue(reply(200, [NCAAB_FILE])), 'Not a team statistics file'],
+    ['the body null', () => fetchMock.mockResolvedValue(reply(200, 'null')), 'Not a team statistics file'],
+    ['teams that are a list', () => fetchMock.mockResolvedValue(reply(200, { team_stats: [{ total_games: 3 }] })), 'Not a team statistics file'],
+    ['teams that are a text', () => fetchMock.mockResolvedValue(reply(200, { team_stats: 'Duke' })), 'Not a team statistics file'],
     ['a failure without a message', () => fetchMock.mockRejectedValue({}), 'Failed to load stats'],
   ])('keeps the earlier file after %s', async (_case, fail, message) => {
     fetchMock.mockResolvedValueOnce(reply(200, NCAAB_FILE));
@@ -77,8 +86,32 @@ describe('loading a league file', () => {
     const loadedAt = useNCAABAIStatsStore.getState().lastUpdated;
     fail();
     await useNCAABAIStatsStore.getState().fetchStats();
-    expect(useNCAABAIStatsStore.getState()).toMatchObject({ stats: NCAAB_FILE, lastUpdated: loadedAt, error: message, isLoading: false });
+    expect(useNCAABAIStatsStore.getState()).toMatchObject({ stats: NCAAB_FILE, lastUpdated: loadedAt, error: expect.stringContaining(message), isLoading: false });
     expect(console.log).toHaveBeenCalledWith('[NCAAB AI Stats]', 'Error fetching:', expect.stringContaining(message === 'Failed to load stats' ? 'Unknown' : message));
+  });
+
+  it('keeps only the shapes the screens read of a team file', async () => {
+    fetchMock.mockResolvedValue(
+      reply(
+        200,
+        '{"team_stats":{"Atlanta Dream":7,"Chicago Sky":null,"Dallas Wings":"x","Las Vegas Aces":{"under":"GOOD",' +
+          '"ats":{"wins":"3","losses":2,"pct":1e309,"status":{"word":"GOOD"},"streak":4},"total_games":{},"note":"kept"}},' +
+          '"overall":[1],"games_analyzed":"12","generated":"today"}',
+      ),
+    );
+    await useWNBAAIStatsStore.getState().fetchStats();
+    expect(useWNBAAIStatsStore.getState().stats).toEqual({
+      team_stats: { 'Las Vegas Aces': { ats: { losses: 2, streak: 4 }, note: 'kept' } },
+      generated: 'today',
+    });
+    expect(useWNBAAIStatsStore.getState().error).toBeNull();
+  });
+
+  it('reads a null team list as none', async () => {
+    fetchMock.mockResolvedValue(reply(200, { team_stats: null, overall: { under: { wins: 10, losses: 5, pct: 66.7 }, ats: 'n/a' } }));
+    await useNBAAIStatsStore.getState().fetchStats();
+    expect(useNBAAIStatsStore.getState().stats).toEqual({ overall: { under: { wins: 10, losses: 5, pct: 66.7 } } });
+    expect(useNBAAIStatsStore.getState().getTeamStats('Atlanta Hawks')).toBeNull();
   });
 
   it('stores a file without team_stats, which then finds nobody', async () => {
@@ -143,10 +176,35 @@ describe('finding a team', () => {
     expect(ncaab('Duke')).toBe(NCAAB_FILE.team_stats.Duke);
     // Both Kansas schools hold the word; the Razorbacks never do.
     expect(ncaab('Kansas')).toBeNull();
-    // A one-word key is no nickname: "Duke Blue Devils" is not the key "Duke" by its last word.
+    // A one-word key is its own last word: the feed's longer name finds it.
+    expect(ncaab('Duke Blue Devils')).toBe(NCAAB_FILE.team_stats.Duke);
     expect(ncaab('Blue Devils')).toBeNull();
     // No abbreviation step for college teams.
     expect(ncaab('KU')).toBeNull();
+  });
+
+  // College files name some schools by one word.
+  const ONE_WORD_KEYS = {
+    team_stats: {
+      Kansas: { total_games: 1 },
+      Duke: { total_games: 2 },
+      'Kansas State': { total_games: 3 },
+      'North Carolina': { total_games: 4 },
+    },
+  };
+
+  it.each<[string, keyof typeof ONE_WORD_KEYS.team_stats | null]>([
+    ['Duke Blue Devils', 'Duke'],
+    ['Kansas Jayhawks', 'Kansas'],
+    ['Kansas State Wildcats', 'Kansas State'],
+    ['Kansas', 'Kansas'],
+    ['North Carolina Tar Heels', 'North Carolina'],
+    ['Duke Kansas', null],
+    ['Wichita State Kansas', null],
+    ['Blue Devils', null],
+  ])('with one-word keys, %p finds %p', (name, key) => {
+    useNCAABAIStatsStore.setState({ stats: ONE_WORD_KEYS as never });
+    expect(ncaab(name)).toBe(key === null ? null : ONE_WORD_KEYS.team_stats[key]);
   });
 
   it('the WNBA store upper-cases abbreviations first; the NBA store does not', () => {

@@ -70,6 +70,18 @@ describe('useMLBStore', () => {
     expect(useMLBStore.getState()).toMatchObject({ picks: [], picksDate: null, picksGeneratedAt: null, games: [], refreshInterval: 30 });
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a record', { day: 14 }, null],
+    ['a list', ['2026-03-14'], null],
+    ['a flag', true, null],
+    ['an empty text', '', ''],
+    ['a number', 20260314, '20260314'],
+  ])('reads a date or generation time that is %s', async (_case, served, expected) => {
+    mlb.getPicks.mockResolvedValue({ picks: [], date: served, generated_at: served } as never);
+    await useMLBStore.getState().fetchPicks();
+    expect(useMLBStore.getState()).toMatchObject({ picksDate: expected, picksGeneratedAt: expected });
+  });
+
   it('fills the other kinds when one file fails, and sets only that kind’s error', async () => {
     mlb.getPicks.mockResolvedValue({ picks: [{ game_pk: 2 }] });
     mlb.getLiveGames.mockResolvedValue({ games: [] } as never);

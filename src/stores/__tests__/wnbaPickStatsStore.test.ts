@@ -38,7 +38,7 @@ describe('play arithmetic', () => {
 describe('fetchStats', () => {
   const realFetch = globalThis.fetch;
   const answer = (status: number, body: unknown) =>
-    jest.fn(async () => ({ ok: status >= 200 && status < 300, status, json: async () => body }));
+    jest.fn(async () => ({ ok: status >= 200 && status < 300, status, text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }));
 
   beforeEach(() => useWNBAPickStatsStore.getState().reset());
   afterAll(() => {
@@ -56,6 +56,12 @@ describe('fetchStats', () => {
     await useWNBAPickStatsStore.getState().fetchStats();
     expect(useWNBAPickStatsStore.getState().plays).toHaveLength(count);
     expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toMatch(/\/wnba_fto_history\.json\?t=\d+$/);
+  });
+
+  it('reads a number too large for a double as missing', async () => {
+    globalThis.fetch = answer(200, '[{"result":"won","units":1e309,"odds":-110}]') as unknown as typeof fetch;
+    await useWNBAPickStatsStore.getState().fetchStats();
+    expect(useWNBAPickStatsStore.getState().plays).toEqual([{ result: 'won', odds: -110 }]);
   });
 
   it('keeps the plays of the last load after a failure and notes the status', async () => {

@@ -117,4 +117,10 @@ describe('derivatives load', () => {
     await expect(loadDerivativesFeed('u', reply(200, '[1]'))).rejects.toThrow();
     await expect(loadDerivativesFeed('u', reply(200, 'oops'))).rejects.toThrow();
   });
+
+  it('reads a number too large for a double as missing', async () => {
+    await expect(loadDerivativesFeed('u', reply(200, '{"total_markets":1e309,"markets":[{"id":"m1","volume":9e999}]}'))).resolves.toEqual({
+      markets: [{ id: 'm1' }],
+    });
+  });
 });

@@ -131,4 +131,10 @@ describe('by star and the plain load', () => {
     await expect(loadLiveAnalyzerFeed('u', reply(200, 'null'))).resolves.toBeNull();
     await expect(loadLiveAnalyzerFeed('u', reply(200, '<html>'))).rejects.toThrow();
   });
+
+  it('reads a number too large for a double as missing', async () => {
+    await expect(loadLiveAnalyzerFeed('u', reply(200, '{"picks":[{"edge":1e309,"stars":3}],"total":-1e400}'))).resolves.toEqual({
+      picks: [{ stars: 3 }],
+    });
+  });
 });

@@ -55,7 +55,7 @@ describe('figures', () => {
 
 describe('WNBAStatsScreen', () => {
   const realFetch = globalThis.fetch;
-  const fetchMock = jest.fn(async () => ({ ok: true, status: 200, json: async () => PLAYS }));
+  const fetchMock = jest.fn(async () => ({ ok: true, status: 200, text: async () => JSON.stringify(PLAYS) }));
   beforeEach(() => {
     fetchMock.mockClear();
     globalThis.fetch = fetchMock as unknown as typeof fetch;

@@ -73,6 +73,14 @@ describe('NHL team statistics', () => {
     expect(fetchTeamStats).toHaveBeenCalledTimes(1);
   });
 
+  it('logs that the first card was drawn, never the team record', async () => {
+    render(<NHLTeamStatsScreen />);
+    await act(async () => undefined);
+    const logged = (console.log as jest.Mock).mock.calls.map((call: unknown[]) => call.map((part) => JSON.stringify(part)).join(' '));
+    expect(logged).toContain('"[NHLTeamStats] First team card drawn"');
+    expect(logged.filter((line) => /en_for|score_rate|opp_pulls|BOS/.test(line))).toEqual([]);
+  });
+
   it('keeps the header and the sort buttons above the empty state', async () => {
     useNHLStore.setState({ teamStats: [] });
     render(<NHLTeamStatsScreen />);

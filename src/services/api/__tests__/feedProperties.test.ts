@@ -9,6 +9,13 @@ import path from 'path';
 
 import { TRACKERS } from '../../../config/trackers';
 import { DASHBOARD_FETCHES, TRACKER_STORES } from '../../../screens/live/trackerStores';
+import { useNBAAIStatsStore, useNCAABAIStatsStore, useWNBAAIStatsStore } from '../../../stores/aiTeamStatsStores';
+import { useFTOStore } from '../../../stores/ftoStore';
+import { useHistoryStore } from '../../../stores/historyStore';
+import { useMLBStore } from '../../../stores/mlbStore';
+import { useSoccerStore } from '../../../stores/soccerStore';
+import { useSportsbookStore } from '../../../stores/sportsbookStore';
+import { useWNBAPickStatsStore } from '../../../stores/wnbaPickStatsStore';
 import { advancedRulesApi } from '../advancedRulesApi';
 import { authApi } from '../authApi';
 import { api } from '../client';
@@ -238,9 +245,17 @@ describe.each(TRANSFORMS)('%s on generated damaged input', (_name, transform, ba
 
 let serve: (config: InternalAxiosRequestConfig) => unknown = () => null;
 
+/** Stands in a body for a number that JSON text can hold but a double cannot: 1e309 parses to Infinity. */
+const PLANTED = 'planted: 1e309';
+const wireText = (body: unknown) => JSON.stringify(body ?? null).replaceAll(`"${PLANTED}"`, '1e309');
+
+/** When set, the reply's text as it is, in place of `serve`'s body. */
+let serveText: ((path: string) => string) | null = null;
+const pathOf = (url: string) => url.split('?')[0];
+
 // The body goes over the wire as JSON text; the client parses it as it would a server's.
 const stubAdapter: AxiosAdapter = async (config) => {
-  const data = JSON.stringify(serve(config) ?? null);
+  const data = serveText ? serveText(pathOf(config.url ?? '')) : wireText(serve(config));
   return { data, status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
 };
 
@@ -346,5 +361,101 @@ describe.each(STORE_KEYS)('the %s store over generated damaged replies', (key) =
       }),
       { ...RUNS, numRuns: Math.ceil(RUNS.numRuns / 2) },
     );
+  });
+});
+
+// ---------------------------------------------------------------------------
+// A number too large for a double, at every path of every file a store reads
+
+/** Files read outside the shared client, by the path they are asked for. */
+const FETCHED_FILES: Record<string, unknown> = {
+  '/ncaab_ai_team_stats.json': fixture('ncaab/ai-team-stats.json'),
+  '/nba_ai_team_stats.json': fixture('nba/ai-team-stats.json'),
+  '/wnba_team_stats.json': fixture('wnba/team-stats.json'),
+  '/wnba_fto_history.json': fixture('fto/wnba_fto_history.json'),
+};
+
+const FEED_STORES: [string, { getState: () => object }, () => Promise<unknown>][] = [
+  ...STORE_KEYS.map((key): [string, { getState: () => object }, () => Promise<unknown>] => [
+    key,
+    TRACKER_STORES[key] as unknown as { getState: () => object },
+    () => Promise.all(DASHBOARD_FETCHES[key].map((fetch) => fetch())),
+  ]),
+  ['MLB team bands', useMLBStore, () => useMLBStore.getState().fetchTeamBands()],
+  ['soccer record and history', useSoccerStore, () => Promise.all([useSoccerStore.getState().fetchRecord(), useSoccerStore.getState().fetchPicksHistory()])],
+  ['FTO', useFTOStore, () => Promise.all([useFTOStore.getState().fetchStats(), useFTOStore.getState().fetchHistory()])],
+  ['pick history', useHistoryStore, () => useHistoryStore.getState().fetchHistory()],
+  ['sportsbook game links', useSportsbookStore, () => useSportsbookStore.getState().fetchGameLinks()],
+  ['NCAAB AI stats', useNCAABAIStatsStore, () => useNCAABAIStatsStore.getState().fetchStats()],
+  ['NBA AI stats', useNBAAIStatsStore, () => useNBAAIStatsStore.getState().fetchStats()],
+  ['WNBA AI stats', useWNBAAIStatsStore, () => useWNBAAIStatsStore.getState().fetchStats()],
+  ['WNBA fired plays', useWNBAPickStatsStore, () => useWNBAPickStatsStore.getState().fetchStats()],
+];
+
+function nonFiniteNumbers(value: unknown, where: string): string[] {
+  if (typeof value === 'number') return Number.isFinite(value) ? [] : [`${where} is ${value}`];
+  if (Array.isArray(value)) return value.flatMap((item, index) => nonFiniteNumbers(item, `${where}[${index}]`));
+  if (value && typeof value === 'object') return Object.entries(value).flatMap(([key, inner]) => nonFiniteNumbers(inner, `${where}.${key}`));
+  return [];
+}
+
+/** The file with its `at`-th path holding the planted number; -1 plants it as the whole body. */
+function plantedFile(base: unknown, paths: readonly Path[], at: number): unknown {
+  if (at < 0) return PLANTED;
+  const where = paths[at];
+  const copy = structuredClone(base) as Record<string | number, unknown>;
+  let parent = copy;
+  for (const key of where.slice(0, -1)) parent = parent[key] as Record<string | number, unknown>;
+  parent[where[where.length - 1]] = PLANTED;
+  return copy;
+}
+
+describe('a number too large for a double, planted at every path', () => {
+  const realFetch = globalThis.fetch;
+  afterAll(() => {
+    globalThis.fetch = realFetch;
+    serveText = null;
+  });
+
+  it('reaches no store as a number that is not finite', async () => {
+    const files = Object.entries({ ...FILES, ...FETCHED_FILES }).filter(([where]) => where !== '/api/coach-tendencies.php');
+    const pathLists = new Map(files.map(([where, file]) => [where, pathsOf(file)]));
+    const pathCounts = new Map([...pathLists].map(([where, paths]) => [where, paths.length]));
+    const untouched = new Map(files.map(([where, file]) => [where, wireText(file)]));
+    let texts = untouched;
+    const asked = new Set<string>();
+    serveText = (where) => {
+      asked.add(where);
+      return texts.get(where) ?? 'null';
+    };
+    globalThis.fetch = (async (url: string) => {
+      const text = serveText!(new URL(url).pathname.replace(/^.*(?=\/[^/]+$)/, ''));
+      return { ok: true, status: 200, text: async () => text };
+    }) as unknown as typeof fetch;
+
+    // Which files each store reads, learnt from an undamaged load.
+    const readsOf = new Map<string, string[]>();
+    for (const [name, , load] of FEED_STORES) {
+      asked.clear();
+      await load();
+      readsOf.set(name, [...asked].filter((where) => pathCounts.has(where)));
+    }
+    expect(readsOf.get('FTO')).toContain('/fto_stats.json');
+    expect(readsOf.get('NBA AI stats')).toEqual(['/nba_ai_team_stats.json']);
+
+    const faults: string[] = [];
+    const rounds = Math.max(...pathCounts.values());
+    // Round -1 serves the number as a whole body; round n plants it at the n-th path of each file that has one.
+    for (let at = -1; at < rounds && faults.length === 0; at += 1) {
+      const fresh = files.filter(([where]) => at < (pathCounts.get(where) ?? 0));
+      texts = new Map([...untouched, ...fresh.map(([where, file]): [string, string] => [where, wireText(plantedFile(file, pathLists.get(where)!, at))])]);
+      for (const [name, store, load] of FEED_STORES) {
+        if (!readsOf.get(name)!.some((where) => fresh.some(([planted]) => planted === where))) continue;
+        await load();
+        const state = Object.fromEntries(Object.entries(store.getState()).filter(([, value]) => typeof value !== 'function'));
+        for (const fault of nonFiniteNumbers(state, name)) faults.push(`round ${at}: ${fault}`);
+      }
+    }
+    expect(faults).toEqual([]);
   });
 });
