@@ -85,7 +85,7 @@ describe('WNBAStatsScreen', () => {
 
   it('says a failed first load failed instead of loading forever, and Retry loads the plays', async () => {
     signInAs(PERSONA_ID);
-    fetchMock.mockImplementationOnce(async () => ({ ok: false, status: 503, json: async () => [] }));
+    fetchMock.mockImplementationOnce(async () => ({ ok: false, status: 503, text: async () => '' }));
     render(<WNBAStatsScreen />);
     await waitFor(() => expect(screen.getByTestId('wnbaStats.count')).toHaveTextContent('Could not load the stats.'));
     expect(screen.getByTestId('wnbaStats.error')).toHaveTextContent('HTTP 503Retry');
