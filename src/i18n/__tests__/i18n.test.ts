@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LANGUAGE_STORAGE_KEY, translateToActiveLanguage, useI18n } from '..';
+import { FRENCH_AREAS } from '../fr';
 
 beforeEach(async () => {
   useI18n.setState({ language: 'en', epoch: 0 });
@@ -56,5 +57,15 @@ describe('useI18n', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await useI18n.getState().hydrate();
     expect(useI18n.getState().language).toBe('en');
+  });
+});
+
+describe('the French table', () => {
+  it('holds each English text in one area file only', () => {
+    const areasOf = new Map<string, string[]>();
+    for (const [area, rows] of Object.entries(FRENCH_AREAS)) {
+      for (const english of Object.keys(rows)) areasOf.set(english, [...(areasOf.get(english) ?? []), area]);
+    }
+    expect([...areasOf].filter(([, areas]) => areas.length > 1)).toEqual([]);
   });
 });

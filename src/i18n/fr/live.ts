@@ -1,8 +1,8 @@
 /** The live screens: the NCAAB, NBA and NHL tables, their column sheet and team popups. */
 export const LIVE_FR: Readonly<Record<string, string>> = {
   // Header and body of the tables
-  'Live Game': 'match en direct',
-  'Live Games': 'matchs en direct',
+  'Live Game': 'Match en direct',
+  'Live Games': 'Matchs en direct',
   'Updated:': 'Mis à jour :',
   'Upcoming Games': 'Matchs à venir',
   'No live NCAAB games': 'Aucun match NCAAB en direct',

@@ -11,7 +11,6 @@ export const TEAM_STATS_FR: Readonly<Record<string, string>> = {
   'Overall ATS': 'ÉCART au total',
   ATS: 'ÉCART',
   'No Team Stats': 'Aucune stat d’équipe',
-  'Pull to refresh': 'Tirez pour actualiser',
 
   // NHL team statistics
   'Goalie Pull & Empty Net Data': 'Retraits du gardien et filets déserts',
