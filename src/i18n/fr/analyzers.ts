@@ -159,4 +159,8 @@ export const ANALYZERS_FR: Readonly<Record<string, string>> = {
   'No markets.': 'Aucun marché.',
   '🗓️ Ends today': '🗓️ Se termine aujourd’hui',
   '🗓️ Ends in 1 day': '🗓️ Se termine dans 1 jour',
+
+  // Soccer live tab headings (drawn apart from their counts)
+  'Active Picks': 'Choix actifs',
+  'Recently Finished': 'Terminés récemment',
 };

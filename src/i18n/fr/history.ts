@@ -21,4 +21,10 @@ export const HISTORY_FR: Readonly<Record<string, string>> = {
   'No History Yet': 'Aucun historique pour l’instant',
   'Graded picks for': 'Les choix notés',
   'will appear here': 'apparaîtront ici',
+
+  // Game-state badges of the cards
+  TIGHT: 'SERRÉ',
+  CLOSE: 'PROCHE',
+  MODERATE: 'MODÉRÉ',
+  BLOWOUT: 'ÉCRASANT',
 };
