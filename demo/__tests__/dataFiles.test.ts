@@ -208,4 +208,48 @@ describe('the live slate', () => {
     expect(heldFor.length).toBeGreaterThan(20);
     expect(Math.min(...heldFor)).toBeGreaterThanOrEqual(FINAL_HOLD_TICKS);
   });
+
+  describe('reads like the sport it shows', () => {
+    const steps = (ticks: number) => {
+      let clock = Date.parse('2026-03-08T16:00:00Z');
+      const knobs = { seed: 20260214, tickMs: 5000, frozenTick: null, startedAt: clock };
+      const live = createLiveSlate({ fixturesDir: FIXTURES, settings: () => knobs, now: () => clock });
+      return Array.from({ length: ticks + 1 }, (_, tick) => {
+        clock = knobs.startedAt + tick * knobs.tickMs;
+        return { soccer: live.view('/soccer_data.json'), nhl: live.view('/live_games.json') };
+      });
+    };
+
+    it('runs the soccer clock a minute a step through stoppage time to full time, the half-time break included', () => {
+      const files = steps(80);
+      const badges = (id: string) => files.map((file) => file.soccer.games.find((game: Json) => game.id === id).minute_display);
+      // The match at 78' moves on every step, then stands at full time.
+      const late = badges('ars-che');
+      expect(late.slice(0, 5)).toEqual(["78'", "79'", "80'", "81'", "82'"]);
+      const fullTime = late.indexOf('FT');
+      expect(fullTime).toBeGreaterThan(12);
+      expect(late.slice(13, fullTime)).toEqual(late.slice(13, fullTime).map((_: string, index: number) => `90+${index + 1}'`));
+      expect(new Set(late.slice(fullTime))).toEqual(new Set(['FT']));
+      // The match at half time comes back for the second half.
+      const second = badges('rma-bar');
+      expect(second[0]).toBe('HT');
+      expect(second).toContain("46'");
+      expect(second).toContain("90'");
+      expect(second[second.length - 1]).toBe('FT');
+    });
+
+    it('names a made-up player for every goal the slate adds, and counts a second goal by the same one', () => {
+      const files = steps(400);
+      const scorers = (file: Json) =>
+        file.nhl.games.flatMap((game: Json) => [...(game.away.goal_scorers ?? []), ...(game.home.goal_scorers ?? [])]);
+      const start = new Set(scorers(files[0]).map((entry: Json | string) => JSON.stringify(entry)));
+      const added = files.flatMap(scorers).filter((entry: Json | string) => !start.has(JSON.stringify(entry)));
+      expect(added.length).toBeGreaterThan(0);
+      for (const entry of added) {
+        const name = typeof entry === 'string' ? entry : entry.name;
+        expect(name).toMatch(/^[A-Z][a-z]+(-[A-Z][a-z]+)? [A-Z][A-Za-z]+$/);
+        if (typeof entry !== 'string') expect(entry.goals).toBeGreaterThanOrEqual(2);
+      }
+    });
+  });
 });
