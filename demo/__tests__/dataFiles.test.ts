@@ -67,6 +67,33 @@ describe('the data files', () => {
     const served = Object.keys({ ...STATIC_FILES, ...LIVE_FIXTURES });
     expect(served.filter((brandPath) => /fto_|gamelinks|^\/api\//.test(brandPath))).toEqual([]);
   });
+
+  // The app writes the line after a pick's side ("Las Vegas Aces" and -2.5
+  // read "Las Vegas Aces -2.5"): a side that already ends in it shows it twice.
+  it.each([
+    '/8min_recommendations.json',
+    '/4min_recommendations.json',
+    '/nba_ai_picks_live_v3.json',
+    '/nba_ai_picks_history_v3.json',
+    '/wnba_ai_picks_live.json',
+    '/wnba_ai_picks_history.json',
+    '/wnba_data.json',
+    '/nhl_picks.json',
+  ])('names the pick sides of %s without their line', async (brandPath) => {
+    const sides: string[] = [];
+    const walk = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(walk);
+      else if (value && typeof value === 'object') {
+        for (const [key, inner] of Object.entries(value)) {
+          if ((key === 'spread_pick' || key === 'total_pick') && typeof inner === 'string') sides.push(inner);
+          else walk(inner);
+        }
+      }
+    };
+    walk(await file(demo, brandPath));
+    expect(sides.length).toBeGreaterThan(0);
+    expect(sides.filter((side) => /\d\s*$/.test(side))).toEqual([]);
+  });
 });
 
 describe('the live slate', () => {
