@@ -96,6 +96,46 @@ describe('the data files', () => {
   });
 });
 
+describe('the persona plays', () => {
+  // What a play's clock and scores look like in each sport: basketball
+  // clocks and totals only for basketball, innings, minutes and periods for
+  // the others.
+  const SPORTS: [string, RegExp, number][] = [
+    ['mlb', /^$|^\d innings?$/, 20],
+    ['mlb_live', /^\d innings?$/, 20],
+    ['mlb_pregame', /^$/, 20],
+    ['soccer', /^\d+ min$/, 10],
+    ['nhl', /^P[1-3] \d{1,2}:\d{2}$/, 12],
+    ['nba', /^Q[1-4] \d{1,2}:\d{2}$/, 160],
+    ['wnba', /^Q[1-4] \d{1,2}:\d{2}$/, 130],
+    ['ncaab_8min', /^8:00 2H$/, 120],
+    ['ncaab_4min', /^4:00 2H$/, 120],
+  ];
+  const points = (score: string) => score.split('-').filter((part) => part !== '').map(Number);
+
+  it.each(SPORTS)('%s plays read like the sport', (category, clock, most) => {
+    const plays: Json[] = fixture(`fto/${category}_fto_history.json`) as never;
+    expect(plays.length).toBeGreaterThan(0);
+    for (const play of plays) {
+      expect(play.time_remaining).toMatch(clock);
+      for (const side of [...points(play.score), ...points(play.final_score)]) expect(side).toBeLessThan(most);
+      if (most <= 20 && play.final_score) expect(play.result_notes).toContain(play.final_score);
+    }
+  });
+});
+
+describe('the NCAAB games', () => {
+  const STATS = ['fg_pct', 'season_fg', 'ft_pct', 'season_ft', 'three_pt_pct', 'season_3pt', 'threes', 'possession', 'turnovers'];
+
+  it.each((fixture('ncaab/live.json').games as Json[]).map((game) => [`${game.away.name} @ ${game.home.name}`, game]))(
+    '%s gives each team its own numbers',
+    (_matchup, game) => {
+      const same = STATS.filter((stat) => game.away[stat] === game.home[stat]);
+      expect(same.length).toBeLessThan(STATS.length / 2);
+    },
+  );
+});
+
 describe('the live slate', () => {
   it('gives the same files for the same seed and step, and other files for another seed', async () => {
     const [a, b, c] = await Promise.all([start({ seed: 11, frozenTick: 25 }), start({ seed: 11, frozenTick: 25 }), start({ seed: 12, frozenTick: 25 })]);
