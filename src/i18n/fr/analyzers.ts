@@ -163,4 +163,12 @@ export const ANALYZERS_FR: Readonly<Record<string, string>> = {
   // Soccer live tab headings (drawn apart from their counts)
   'Active Picks': 'Choix actifs',
   'Recently Finished': 'Terminés récemment',
+
+  // Soccer pick type badge, shadow heading, coach film room caption
+  'TIE-OVER': 'ÉGALITÉ-PLUS',
+  'Shadow Picks': 'Choix fantômes',
+  'How each coach calls games as the score changes — run/pass mix and true seconds between snaps, from down 25+ to up 25+. Descriptive,':
+    'Comment chaque entraîneur dirige selon l’écart au pointage — dosage course/passe et secondes réelles entre les jeux, de 25+ points derrière à 25+ points devant. Descriptif,',
+  // The derivatives platform's short name
+  Poly: 'Poly',
 };
