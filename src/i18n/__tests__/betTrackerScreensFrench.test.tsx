@@ -16,6 +16,7 @@ import { drawnTexts as drawTexts, missingFrench } from '../../../test/support/fr
 // in a screen without its French row fails here. Member data (games, picks,
 // dates, amounts), book names and states are not looked up.
 
+jest.mock('../../platform/appInfo', () => jest.requireActual('../../../test/support/secondBrand').secondBrandAppInfo());
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),

@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { api } from '../../services/api/client';
 import { eventually, startDemo, type Demo } from '../../../test/support/demoServer';
 import { nodeFetch } from '../../../test/support/nodeHttp';
+import { SECOND_BRAND_BASE } from '../../../test/support/secondBrand';
 import { drawnTexts, missingFrench } from '../../../test/support/frenchRows';
 
 // Every screen, tab, sheet and column set of the second brand, drawn over the
@@ -14,19 +15,7 @@ import { drawnTexts, missingFrench } from '../../../test/support/frenchRows';
 // What the server sent (team and player names, matchups, picks, questions)
 // is data and is not looked up, nor are numbers, clocks, odds and icons.
 
-jest.mock('../../platform/appInfo', () => {
-  const { PERSONA_USER_ID } = jest.requireActual('../../../demo/testAccounts');
-  const brands = jest.requireActual('../../../demo/brands.json');
-  return {
-    appInfo: {
-      extra: () => ({ brand: { ...brands.zidavave, apiBaseUrl: 'http://brand.test/TRTools', chatUrl: '' }, ORVEL_USER_ID: PERSONA_USER_ID }),
-      appVersion: () => '1.0.0',
-      projectId: () => null,
-      isPhysicalDevice: () => false,
-      isGenericDevClient: () => false,
-    },
-  };
-});
+jest.mock('../../platform/appInfo', () => jest.requireActual('../../../test/support/secondBrand').secondBrandAppInfo());
 let mockParams: object | undefined;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -98,7 +87,6 @@ readFixtures(path.resolve(__dirname, '../../../fixtures'));
 // A screen may show a person's last name alone ("Harbaugh").
 const lastWords = new Set([...served].filter((value) => /^[A-Z][\w'.-]+ [A-Z][\w'-]+$/.test(value)).map((value) => value.split(' ')[1]));
 
-const BRAND_BASE = 'http://brand.test/TRTools';
 let demo: Demo;
 beforeAll(async () => {
   demo = await startDemo();
@@ -108,7 +96,7 @@ beforeAll(async () => {
   });
   // The analyzers that read their file with a plain request reach the demo too.
   global.fetch = (async (url: string, init?: RequestInit) => {
-    const reply = await nodeFetch(String(url).replace(BRAND_BASE, demo.brandUrl), init as never);
+    const reply = await nodeFetch(String(url).replace(SECOND_BRAND_BASE, demo.brandUrl), init as never);
     const body = await reply.text();
     try {
       collect(JSON.parse(body));
