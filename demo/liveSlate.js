@@ -1,6 +1,6 @@
 'use strict';
-// The demo server's live slate: the live game files of NCAAB, NBA, NHL and
-// WNBA, moved on by one step every `tickMs` while the server runs. Every step
+// The demo server's live slate: the live game files of NCAAB, NBA, NHL, WNBA
+// and soccer, moved on by one step every `tickMs` while the server runs. Every step
 // is drawn from a pseudo-random sequence fixed by the seed and the step number,
 // so the same seed and tick always give the same files, and tick 0 is the
 // fixture exactly as written.
@@ -17,6 +17,7 @@ const LIVE_FIXTURES = {
   '/nba_data_v3.json': 'nba/live.json',
   '/live_games.json': 'nhl/live.json',
   '/wnba_data.json': 'wnba/live.json',
+  '/soccer_data.json': 'soccer/live.json',
 };
 
 const DEFAULT_SEED = 20260214;
@@ -165,6 +166,30 @@ function stepNBA(file, meta, random) {
 }
 
 // ---- NHL: three 20-minute periods, a 5-minute overtime ----
+// Made-up skaters, so that a goal scored in the demo names a player; a team
+// missing here takes the shared list.
+const NHL_SKATERS = {
+  TOR: ['Owen Marchetti', 'Lukas Brandvold', 'Casey Thibault', 'Rasmus Ekholt', 'Dylan Okafor', 'Mitch Varga'],
+  BOS: ['Tyler Brennick', 'Jonas Halvik', 'Matt Dufresne', 'Anton Kovalenko', 'Liam Sherwood', 'Pavel Dudek'],
+  EDM: ['Brody Lindqvist', 'Nate Castellano', 'Evan Pruitt', 'Viktor Salonen', 'Jake Moravec', 'Riley Ashcombe'],
+  CGY: ['Connor Vasko', 'Erik Solberg', 'Marc-Andre Gauthier', 'Sam Whitlock', 'Devin Rusk', 'Jordan Petrakis'],
+  NYR: ['Adam Kowalczyk', 'Ethan Rourke', 'Filip Novak', 'Chris Delacroix', 'Josh Tamberlane', 'Max Lindgren'],
+  NJD: ['Cole Haverly', 'Tomas Beranek', 'Ryan Ostrowski', 'Simon Lachance', 'Kyle Mercer', 'Henrik Dahl'],
+  VGK: ['Jack Renwick', 'Mikael Strand', 'Austin Crowe', 'Patrick Lemay', 'Noah Viljanen', 'Ben Cartwright'],
+  LAK: ['Drew Santangelo', 'Oskar Nyholm', 'Luke Fairbairn', 'Alex Moreau', 'Zach Hollis', 'Ivan Petrov'],
+  COL: ['Nico Radulov', 'Logan Whitfield', 'Gabriel Roussel', 'Sean Calloway', 'Emil Karlsson', 'Troy Maddox'],
+  DAL: ['Jamie Kostner', 'Brett Okonjo', 'Teemu Raanta', 'Marcus Vey', 'Cody Abernathy', 'Leo Santoro'],
+};
+const NHL_SKATERS_ANY = ['Carter Lindell', 'Mathis Roy', 'Oliver Hassett', 'Aleksi Lepisto', 'Grant Mahoney', 'Dominik Sykora'];
+
+/** The scorer's line in the list: a first goal adds the name, a second turns it into {name, goals}. */
+function creditGoal(scorers, name) {
+  const index = scorers.findIndex((entry) => (typeof entry === 'string' ? entry : entry && entry.name) === name);
+  if (index === -1) scorers.push(name);
+  else if (typeof scorers[index] === 'string') scorers[index] = { name, goals: 2 };
+  else scorers[index] = { ...scorers[index], goals: (Number(scorers[index].goals) || 1) + 1 };
+}
+
 function stepNHL(file, meta, random) {
   for (const game of file.games) {
     if (!game.is_live || game.is_final) continue;
@@ -175,8 +200,15 @@ function stepNHL(file, meta, random) {
       if (game.period === 3 && random() < 0.45) side.shots_p3 += 1;
       if (random() < 0.035) {
         side.score += 1;
-        side.goal_scorers.push(`${side.abbrev} skater ${side.score}`);
-        game.recent_events.push(`Goal ${side.abbrev}`);
+        // Drawn from a stream of its own, so the naming leaves the game's sequence as it was.
+        const scorer = pickFrom(randomStream(meta.seed ?? 0, meta.tick ?? 0, `${key}:${side.abbrev}:scorer`), NHL_SKATERS[side.abbrev] ?? NHL_SKATERS_ANY);
+        side.goal_scorers = Array.isArray(side.goal_scorers) ? side.goal_scorers : [];
+        creditGoal(side.goal_scorers, scorer);
+        game.recent_events = Array.isArray(game.recent_events) ? game.recent_events : [];
+        game.recent_events.push({
+          event: `Goal ${side.abbrev} - ${scorer.split(' ').slice(1).join(' ')}`,
+          time: `P${game.period} ${clockText(game.time_remaining)}`,
+        });
       }
     }
     game.time_remaining = Math.max(0, game.time_remaining - 20 - Math.floor(random() * 30));
@@ -247,6 +279,63 @@ function stepWNBA(file, meta, random) {
   file.generated = shiftTime(file.generated, meta.elapsedMs);
 }
 
+// ---- Soccer: two 45-minute halves with stoppage time, one match minute a step ----
+const SOCCER_HALFTIME_TICKS = 6;
+
+function stepSoccer(file, meta, random) {
+  for (const game of file.games) {
+    if (game.status === 'post') continue;
+    const key = `soccer:${game.id}`;
+    if (game.status === 'halftime') {
+      meta[key] = (meta[key] ?? 0) + 1;
+      if (meta[key] >= SOCCER_HALFTIME_TICKS) {
+        game.status = 'in';
+        game.is_live = true;
+        game.minute = 46;
+        game.minute_display = "46'";
+      }
+      continue;
+    }
+    if (game.status !== 'in') continue;
+    // Stoppage time is drawn once a half, when the half reaches its 45th minute.
+    const halfEnd = game.minute <= 45 ? 45 : 90;
+    if (game.minute === halfEnd && meta[`${key}:added`] === undefined) meta[`${key}:added`] = 1 + Math.floor(random() * 4);
+    game.minute += 1;
+    for (const side of [game.home, game.away]) {
+      if (random() < 0.14) {
+        side.shots = (side.shots ?? 0) + 1;
+        const onTarget = random() < 0.35;
+        if (onTarget) side.shots_on_target = (side.shots_on_target ?? 0) + 1;
+        if (typeof side.xg === 'number') side.xg = Math.round((side.xg + (onTarget ? 0.18 : 0.05)) * 100) / 100;
+        if (onTarget && random() < 0.3) side.score += 1;
+      }
+    }
+    const swing = Math.round((random() - 0.5) * 2);
+    if (typeof game.home.possession === 'number' && typeof game.away.possession === 'number') {
+      game.home.possession = Math.min(70, Math.max(30, game.home.possession + swing));
+      game.away.possession = 100 - game.home.possession;
+    }
+    const added = meta[`${key}:added`] ?? 0;
+    if (game.minute > halfEnd + added) {
+      delete meta[`${key}:added`];
+      if (halfEnd === 45) {
+        game.status = 'halftime';
+        game.minute = 45;
+        game.minute_display = 'HT';
+        meta[key] = 0;
+      } else {
+        game.status = 'post';
+        game.is_live = false;
+        game.minute = 90;
+        game.minute_display = 'FT';
+      }
+    } else {
+      game.minute_display = game.minute > halfEnd ? `${halfEnd}+${game.minute - halfEnd}'` : `${game.minute}'`;
+    }
+  }
+  file.timestamp = shiftTime(file.timestamp, meta.elapsedMs);
+}
+
 /** Whether a game would still move on: a round ends when none does. */
 const IN_PLAY = {
   '/ncaab_data.json': (game) =>
@@ -255,6 +344,7 @@ const IN_PLAY = {
     game.time_left !== 'Final' && (game.time_left === 'Halftime' || clockSeconds(game.time_left) !== null),
   '/live_games.json': (game) => game.is_live && !game.is_final,
   '/wnba_data.json': (game) => game.state === 'in',
+  '/soccer_data.json': (game) => game.status === 'in' || game.status === 'halftime',
 };
 
 // The time each file gives for itself, which runs on across rounds.
@@ -262,6 +352,7 @@ const TIME_FIELDS = {
   '/nba_data_v3.json': 'generated_at',
   '/live_games.json': 'updated',
   '/wnba_data.json': 'generated',
+  '/soccer_data.json': 'timestamp',
 };
 
 const STEPPERS = {
@@ -269,6 +360,7 @@ const STEPPERS = {
   '/nba_data_v3.json': stepNBA,
   '/live_games.json': stepNHL,
   '/wnba_data.json': stepWNBA,
+  '/soccer_data.json': stepSoccer,
 };
 
 function loadFixtures(fixturesDir) {
@@ -342,6 +434,8 @@ function createLiveSlate({ fixturesDir, settings, now = Date.now }) {
         continue;
       }
       cache.meta.elapsedMs = knobs.tickMs;
+      cache.meta.seed = knobs.seed;
+      cache.meta.tick = cache.tick;
       for (const [brandPath, step] of Object.entries(STEPPERS)) {
         step(cache.files[brandPath], cache.meta, randomStream(knobs.seed, cache.tick, brandPath));
       }

@@ -15,14 +15,30 @@ PERSONA_USER_ID=$(node -p "require('./demo/testAccounts.js').PERSONA_USER_ID")
 DIST=dist-demo-$DEMO_BRAND
 BRAND_JSON=$(node scripts/brandJson.js "$DEMO_BRAND" "http://127.0.0.1:${PORT}/TRTools" "http://127.0.0.1:${CHAT_PORT}")
 
+# A busy port fails now, before the install, the build and the banner.
+if [ "$PORT" = "$CHAT_PORT" ]; then
+  echo "DEMO_PORT and CHAT_PORT are both ${PORT}: give the chat server another port." >&2
+  exit 1
+fi
+for port in "$PORT" "$CHAT_PORT"; do
+  if ! node -e '
+    const server = require("net").createServer();
+    server.once("error", (error) => { console.error(error.code); process.exit(1); });
+    server.listen(Number(process.argv[1]), "127.0.0.1", () => server.close());
+  ' "$port" 2>/dev/null; then
+    echo "Port ${port} on 127.0.0.1 is in use: stop what holds it, or pick other ports with DEMO_PORT and CHAT_PORT." >&2
+    exit 1
+  fi
+done
+
 if [ ! -d node_modules ]; then
   echo "Installing dependencies (npm ci)..."
   npm ci
 fi
 
 echo "Building the web app (brand ${DEMO_BRAND}) for http://127.0.0.1:${PORT}..."
-# --clear: the build variables are inlined at transform time and Metro's cache
-# does not know about them.
+# --clear: Metro's cache has a folder per set of LINEWISE_* settings, but what
+# app.config.ts reads besides them is not part of that key.
 LINEWISE_BRAND=$BRAND_JSON \
   LINEWISE_PERSONA_USER_ID=$PERSONA_USER_ID \
   npx expo export --platform web --output-dir "$DIST" --clear

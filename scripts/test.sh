@@ -59,9 +59,11 @@ install_missing() {
   return $status
 }
 
-# The Metro cache does not know about the build variables, and the app's
-# settings are inlined at transform time: without --clear an export could ship
-# the brand of the previous one.
+# The app's settings are inlined when Metro transforms a file. Metro's cache
+# has one folder per set of LINEWISE_* settings (metro.config.js), so builds of
+# different brands, in turn or at once, no longer share transforms; --clear
+# stays because what app.config.ts reads besides those settings (the default
+# brand's file, the config itself) is not part of that key.
 export_web() {
   local brand=$1 out=$2
   LINEWISE_BRAND=$brand LINEWISE_PERSONA_USER_ID=$PERSONA_USER_ID \
@@ -83,6 +85,12 @@ android_export() {
   npx expo export --platform android --output-dir dist-android --clear
 }
 
+# Two exports of different brands at the same time, each checked for its own
+# server address (the brands' cache folders are reused, so it stays cheap).
+parallel_exports() {
+  node scripts/parallel-exports.mjs
+}
+
 # The e2e files run in parallel workers, each on its own ports (scripts/e2e.mjs).
 end_to_end() {
   node scripts/e2e.mjs
@@ -93,6 +101,7 @@ step "eslint" npx eslint .
 step "tsc --noEmit" npx tsc --noEmit
 step "jest" env TZ=UTC npx jest --ci --watchman=false
 step "web exports for e2e" web_exports
+step "parallel web exports keep their brands" parallel_exports
 step "android export" android_export
 step "end-to-end (Chromium)" end_to_end
 

@@ -67,6 +67,73 @@ describe('the data files', () => {
     const served = Object.keys({ ...STATIC_FILES, ...LIVE_FIXTURES });
     expect(served.filter((brandPath) => /fto_|gamelinks|^\/api\//.test(brandPath))).toEqual([]);
   });
+
+  // The app writes the line after a pick's side ("Las Vegas Aces" and -2.5
+  // read "Las Vegas Aces -2.5"): a side that already ends in it shows it twice.
+  it.each([
+    '/8min_recommendations.json',
+    '/4min_recommendations.json',
+    '/nba_ai_picks_live_v3.json',
+    '/nba_ai_picks_history_v3.json',
+    '/wnba_ai_picks_live.json',
+    '/wnba_ai_picks_history.json',
+    '/wnba_data.json',
+    '/nhl_picks.json',
+  ])('names the pick sides of %s without their line', async (brandPath) => {
+    const sides: string[] = [];
+    const walk = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(walk);
+      else if (value && typeof value === 'object') {
+        for (const [key, inner] of Object.entries(value)) {
+          if ((key === 'spread_pick' || key === 'total_pick') && typeof inner === 'string') sides.push(inner);
+          else walk(inner);
+        }
+      }
+    };
+    walk(await file(demo, brandPath));
+    expect(sides.length).toBeGreaterThan(0);
+    expect(sides.filter((side) => /\d\s*$/.test(side))).toEqual([]);
+  });
+});
+
+describe('the persona plays', () => {
+  // What a play's clock and scores look like in each sport: basketball
+  // clocks and totals only for basketball, innings, minutes and periods for
+  // the others.
+  const SPORTS: [string, RegExp, number][] = [
+    ['mlb', /^$|^\d innings?$/, 20],
+    ['mlb_live', /^\d innings?$/, 20],
+    ['mlb_pregame', /^$/, 20],
+    ['soccer', /^\d+ min$/, 10],
+    ['nhl', /^P[1-3] \d{1,2}:\d{2}$/, 12],
+    ['nba', /^Q[1-4] \d{1,2}:\d{2}$/, 160],
+    ['wnba', /^Q[1-4] \d{1,2}:\d{2}$/, 130],
+    ['ncaab_8min', /^8:00 2H$/, 120],
+    ['ncaab_4min', /^4:00 2H$/, 120],
+  ];
+  const points = (score: string) => score.split('-').filter((part) => part !== '').map(Number);
+
+  it.each(SPORTS)('%s plays read like the sport', (category, clock, most) => {
+    const plays: Json[] = fixture(`fto/${category}_fto_history.json`) as never;
+    expect(plays.length).toBeGreaterThan(0);
+    for (const play of plays) {
+      expect(play.time_remaining).toMatch(clock);
+      for (const side of [...points(play.score), ...points(play.final_score)]) expect(side).toBeLessThan(most);
+      if (most <= 20 && play.final_score) expect(play.result_notes).toContain(play.final_score);
+    }
+  });
+});
+
+describe('the NCAAB games', () => {
+  const STATS = ['fg_pct', 'season_fg', 'ft_pct', 'season_ft', 'three_pt_pct', 'season_3pt', 'threes', 'possession', 'turnovers'];
+
+  it.each((fixture('ncaab/live.json').games as Json[]).map((game) => [`${game.away.name} @ ${game.home.name}`, game]))(
+    '%s gives each team its own numbers',
+    (_matchup, game) => {
+      const same = STATS.filter((stat) => game.away[stat] === game.home[stat]);
+      expect(same.length).toBeLessThan(STATS.length / 2);
+    },
+  );
 });
 
 describe('the live slate', () => {
@@ -207,5 +274,49 @@ describe('the live slate', () => {
     // Games came back from final many times, each after standing at least the hold.
     expect(heldFor.length).toBeGreaterThan(20);
     expect(Math.min(...heldFor)).toBeGreaterThanOrEqual(FINAL_HOLD_TICKS);
+  });
+
+  describe('reads like the sport it shows', () => {
+    const steps = (ticks: number) => {
+      let clock = Date.parse('2026-03-08T16:00:00Z');
+      const knobs = { seed: 20260214, tickMs: 5000, frozenTick: null, startedAt: clock };
+      const live = createLiveSlate({ fixturesDir: FIXTURES, settings: () => knobs, now: () => clock });
+      return Array.from({ length: ticks + 1 }, (_, tick) => {
+        clock = knobs.startedAt + tick * knobs.tickMs;
+        return { soccer: live.view('/soccer_data.json'), nhl: live.view('/live_games.json') };
+      });
+    };
+
+    it('runs the soccer clock a minute a step through stoppage time to full time, the half-time break included', () => {
+      const files = steps(80);
+      const badges = (id: string) => files.map((file) => file.soccer.games.find((game: Json) => game.id === id).minute_display);
+      // The match at 78' moves on every step, then stands at full time.
+      const late = badges('ars-che');
+      expect(late.slice(0, 5)).toEqual(["78'", "79'", "80'", "81'", "82'"]);
+      const fullTime = late.indexOf('FT');
+      expect(fullTime).toBeGreaterThan(12);
+      expect(late.slice(13, fullTime)).toEqual(late.slice(13, fullTime).map((_: string, index: number) => `90+${index + 1}'`));
+      expect(new Set(late.slice(fullTime))).toEqual(new Set(['FT']));
+      // The match at half time comes back for the second half.
+      const second = badges('rma-bar');
+      expect(second[0]).toBe('HT');
+      expect(second).toContain("46'");
+      expect(second).toContain("90'");
+      expect(second[second.length - 1]).toBe('FT');
+    });
+
+    it('names a made-up player for every goal the slate adds, and counts a second goal by the same one', () => {
+      const files = steps(400);
+      const scorers = (file: Json) =>
+        file.nhl.games.flatMap((game: Json) => [...(game.away.goal_scorers ?? []), ...(game.home.goal_scorers ?? [])]);
+      const start = new Set(scorers(files[0]).map((entry: Json | string) => JSON.stringify(entry)));
+      const added = files.flatMap(scorers).filter((entry: Json | string) => !start.has(JSON.stringify(entry)));
+      expect(added.length).toBeGreaterThan(0);
+      for (const entry of added) {
+        const name = typeof entry === 'string' ? entry : entry.name;
+        expect(name).toMatch(/^[A-Z][a-z]+(-[A-Z][a-z]+)? [A-Z][A-Za-z]+$/);
+        if (typeof entry !== 'string') expect(entry.goals).toBeGreaterThanOrEqual(2);
+      }
+    });
   });
 });

@@ -1,6 +1,6 @@
 'use strict';
 // The brand server's static data files, served from the shared fixtures. The
-// live game files of NCAAB, NBA, NHL and WNBA come from the live slate, which
+// live game files of NCAAB, NBA, NHL, WNBA and soccer come from the live slate, which
 // moves their clocks and scores on while the server runs. The analyzer files
 // that depend on the asker or the clock are served by analyzers.js.
 //
@@ -32,7 +32,6 @@ const STATIC_FILES = {
   '/mlb_picks.json': 'mlb/picks.json',
   '/mlb_picks_stats.json': 'mlb/stats.json',
   '/mlb_team_bands.json': 'mlb/team-bands.json',
-  '/soccer_data.json': 'soccer/live.json',
   '/picks_record.json': 'soccer/record.json',
   '/steam_rlm_data.json': 'steam/data.json',
 };

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { brandPersonaText } from '../../src/config/brand';
 import { FRENCH_TABLE } from '../../src/i18n/fr';
 
 /**
@@ -24,5 +25,9 @@ export function drawnTexts(isData: (text: string) => boolean, { placeholders = t
   return texts.filter((text) => text !== '' && !isData(text));
 }
 
-/** The texts, each once, that have no row in the French table. */
-export const missingFrench = (texts: string[]): string[] => [...new Set(texts)].filter((text) => FRENCH_TABLE[text] === undefined);
+/**
+ * The texts, each once, that have no row in the French table, looked up as the
+ * brand text filter does: after the build's persona wording.
+ */
+export const missingFrench = (texts: string[]): string[] =>
+  [...new Set(texts)].filter((text) => FRENCH_TABLE[brandPersonaText(text)] === undefined);

@@ -19,6 +19,7 @@ import { drawnTexts as drawTexts, missingFrench } from '../../../test/support/fr
 // written in a screen without its French row fails here. Member data (alert
 // texts, rule names and summaries, codes, numbers) is not looked up.
 
+jest.mock('../../platform/appInfo', () => jest.requireActual('../../../test/support/secondBrand').secondBrandAppInfo());
 jest.mock('../../config/brand', () => ({
   ...jest.requireActual('../../config/brand'),
   isPersonaAccount: (id: unknown) => id === 'persona-id',

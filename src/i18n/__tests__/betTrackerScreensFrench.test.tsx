@@ -14,8 +14,9 @@ import { drawnTexts as drawTexts, missingFrench } from '../../../test/support/fr
 
 // Every fixed text these screens draw, found by drawing them: a text written
 // in a screen without its French row fails here. Member data (games, picks,
-// dates, amounts), book names and state codes are not looked up.
+// dates, amounts), book names and states are not looked up.
 
+jest.mock('../../platform/appInfo', () => jest.requireActual('../../../test/support/secondBrand').secondBrandAppInfo());
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
@@ -47,6 +48,8 @@ const DATA = new Set([
   BRAND_DISPLAY_NAME,
   ...SPORTSBOOKS.map((book) => book.name),
   ...US_STATES.map((state) => state.value),
+  // The state picker names its states in the language itself.
+  ...US_STATES.map((state) => state.label),
 ]);
 // Icons draw one glyph of the icon font's private range.
 const isData = (text: string) => DATA.has(text) || /^[\uE000-\uF8FF]+$/.test(text) || /^[-+$\d.,()%u=: /]*$/.test(text) || /^\w{3} \d{1,2}, \d{4}$/.test(text) || /^Heat \+4\.5 \(/.test(text);

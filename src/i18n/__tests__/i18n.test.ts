@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LANGUAGE_STORAGE_KEY, translateToActiveLanguage, useI18n } from '..';
+import { US_STATES } from '../../config/sportsbooks';
+import { FRENCH_AREAS, FRENCH_TABLE } from '../fr';
 
 beforeEach(async () => {
   useI18n.setState({ language: 'en', epoch: 0 });
@@ -56,5 +58,21 @@ describe('useI18n', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await useI18n.getState().hydrate();
     expect(useI18n.getState().language).toBe('en');
+  });
+});
+
+describe('the French table', () => {
+  it('holds each English text in one area file only', () => {
+    const areasOf = new Map<string, string[]>();
+    for (const [area, rows] of Object.entries(FRENCH_AREAS)) {
+      for (const english of Object.keys(rows)) areasOf.set(english, [...(areasOf.get(english) ?? []), area]);
+    }
+    expect([...areasOf].filter(([, areas]) => areas.length > 1)).toEqual([]);
+  });
+
+  // College teams carry state names: the sportsbook state picker names its
+  // states in French itself, so that "North Carolina" stays beside "Baylor".
+  it('holds no state name', () => {
+    expect(US_STATES.map((state) => state.label).filter((name) => FRENCH_TABLE[name] !== undefined)).toEqual([]);
   });
 });

@@ -23,6 +23,7 @@ import { drawnTexts as drawTexts, missingFrench } from '../../../test/support/fr
 // draw, found by drawing them: a text written without its French row fails
 // here. Team names, matchups, picks, states and numbers are data.
 
+jest.mock('../../platform/appInfo', () => jest.requireActual('../../../test/support/secondBrand').secondBrandAppInfo());
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
@@ -51,13 +52,8 @@ const DATA = new Set([
   'NBA',
   'WNBA',
   'NHL',
-  'GOOD',
-  'AVG',
   'WIN',
   'LOSS',
-  'CLOSE',
-  'TIGHT',
-  'Tight',
   'close',
   'tight',
   'A long read of the game.',

@@ -1,17 +1,10 @@
 /** The market analyzers: MLB pregame and live, coach film room, soccer, sharp money and derivatives. */
 export const ANALYZERS_FR: Readonly<Record<string, string>> = {
   // Shared parts
-  Retry: 'Réessayer',
   'This screen is not available.': 'Cet écran n’est pas disponible.',
   Live: 'En direct',
   Picks: 'Choix',
-  All: 'Tous',
-  Team: 'Équipe',
-  Record: 'Fiche',
-  'Win %': '% victoires',
   'Win%': '% vict.',
-  ROI: 'RCI',
-  Units: 'Unités',
 
   // MLB pregame analyzer
   'Model Record': 'Fiche du modèle',
@@ -20,7 +13,7 @@ export const ANALYZERS_FR: Readonly<Record<string, string>> = {
   "Rating = model edge over market price. See Model Record for each tier's season ROI.":
     'Cote = avantage du modèle sur le prix du marché. Voir la fiche du modèle pour le RCI de chaque niveau.',
   'No live or scheduled games right now.': 'Aucun match en direct ou prévu pour le moment.',
-  Scheduled: 'Prévu',
+  Scheduled: 'À venir',
   'Season record not available yet.': 'La fiche de la saison n’est pas encore disponible.',
   Overall: 'Global',
   'By star rating': 'Par nombre d’étoiles',
@@ -60,7 +53,6 @@ export const ANALYZERS_FR: Readonly<Record<string, string>> = {
   'No picks match these filters.': 'Aucun choix ne correspond à ces filtres.',
   'How each star tier has performed (1u flat, real odds).': 'Rendement de chaque niveau d’étoiles (1u fixe, vraies cotes).',
   Tier: 'Niveau',
-  'W-L': 'V-D',
   'Units · ROI': 'Unités · RCI',
   'no picks yet': 'aucun choix pour le moment',
   "Star rating reflects the model's confidence in the pick at the time it was made (more stars = higher conviction).":
@@ -104,7 +96,6 @@ export const ANALYZERS_FR: Readonly<Record<string, string>> = {
   'Pass %': 'Passe %',
   'Tempo = sec/snap': 'Tempo = s/remise',
   Margin: 'Écart',
-  Plays: 'Jeux',
   Tempo: 'Tempo',
   'Closing scoring — points scored (O) / allowed (D) from each clock point to the final whistle':
     'Pointage de fin — points marqués (O) / accordés (D) de chaque repère jusqu’au sifflet final',
@@ -114,28 +105,22 @@ export const ANALYZERS_FR: Readonly<Record<string, string>> = {
 
   // Soccer
   Shadow: 'Fantôme',
-  'Live Games': 'Matchs en direct',
   'No Soccer Activity': 'Aucune activité soccer',
   'Games and picks will appear here when available': 'Les matchs et les choix apparaîtront ici lorsqu’ils seront disponibles',
-  Over: 'Plus',
-  Under: 'Moins',
   'Tie-Over': 'Égalité-plus',
   'No Picks Yet': 'Aucun choix pour le moment',
   'Soccer pick history will appear here': 'L’historique des choix soccer apparaîtra ici',
-  PENDING: 'EN ATTENTE',
   'No Record Data': 'Aucune donnée de fiche',
   'Stats will appear after picks are graded': 'Les stats apparaîtront une fois les choix notés',
   'Overall Record': 'Fiche globale',
   'By Stars': 'Par étoiles',
   Stars: 'Étoiles',
   'By Pick Type': 'Par type de choix',
-  Type: 'Type',
   'By League': 'Par ligue',
   League: 'Ligue',
   Poss: 'Poss.',
   SoT: 'TC',
   xG: 'xG',
-  Shots: 'Tirs',
   'No Shadow Picks Yet': 'Aucun choix fantôme pour le moment',
   'Trial-league picks (Norway, Sweden, China, Brazil Série B, Finland, Japan, Spain LALIGA 2, Italy Serie B) will appear here as they trigger and grade.':
     'Les choix des ligues à l’essai (Norvège, Suède, Chine, Brésil Série B, Finlande, Japon, Espagne LALIGA 2, Italie Serie B) apparaîtront ici à mesure qu’ils sont déclenchés et notés.',
@@ -149,7 +134,6 @@ export const ANALYZERS_FR: Readonly<Record<string, string>> = {
   Steam: 'Steam',
   RLM: 'RLM',
   'All Sports': 'Tous les sports',
-  Soccer: 'Soccer',
   'No Sharp Activity': 'Aucune activité avisée',
   'Steam moves and RLM alerts will appear here': 'Les mouvements steam et les alertes RLM apparaîtront ici',
   STEAM: 'STEAM',
@@ -175,4 +159,16 @@ export const ANALYZERS_FR: Readonly<Record<string, string>> = {
   'No markets.': 'Aucun marché.',
   '🗓️ Ends today': '🗓️ Se termine aujourd’hui',
   '🗓️ Ends in 1 day': '🗓️ Se termine dans 1 jour',
+
+  // Soccer live tab headings (drawn apart from their counts)
+  'Active Picks': 'Choix actifs',
+  'Recently Finished': 'Terminés récemment',
+
+  // Soccer pick type badge, shadow heading, coach film room caption
+  'TIE-OVER': 'ÉGALITÉ-PLUS',
+  'Shadow Picks': 'Choix fantômes',
+  'How each coach calls games as the score changes — run/pass mix and true seconds between snaps, from down 25+ to up 25+. Descriptive,':
+    'Comment chaque entraîneur dirige selon l’écart au pointage — dosage course/passe et secondes réelles entre les jeux, de 25+ points derrière à 25+ points devant. Descriptif,',
+  // The derivatives platform's short name
+  Poly: 'Poly',
 };

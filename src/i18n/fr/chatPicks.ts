@@ -48,5 +48,4 @@ export const CHAT_PICKS_FR: Readonly<Record<string, string>> = {
   'MONEY & SPORTS': 'ARGENT ET SPORTS',
   FACES: 'VISAGES',
   'HANDS & SYMBOLS': 'MAINS ET SYMBOLES',
-  Close: 'Fermer',
 };

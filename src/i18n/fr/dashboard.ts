@@ -1,9 +1,7 @@
 /** The dashboard, its cards and the persona hero card. */
 export const DASHBOARD_FR: Readonly<Record<string, string>> = {
-  'User Messages': 'Messages des utilisateurs',
   'How many units the Coach plays per bet type': 'Combien d’unités le Coach joue par type de pari',
   'Toggle language English / French': 'Changer la langue anglais / français',
-  'Coach Unit Sizes': 'Tailles d’unités du Coach',
   'Push campaigns to members / non-members': 'Campagnes poussées aux membres / non-membres',
   'Track your bets and results': 'Suivez vos paris et vos résultats',
   Trackers: 'Suivis',

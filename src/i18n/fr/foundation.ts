@@ -83,4 +83,7 @@ export const FOUNDATION_FR: Readonly<Record<string, string>> = {
   'Open Sportsbook': 'Ouvrir le site de paris',
   'Bet Tracker': 'Suivi des paris',
   'Add Rule': 'Ajouter une règle',
+
+  // The product's name on the sign-in screen
+  Linewise: 'Linewise',
 };

@@ -3,7 +3,6 @@ export const PERSONA_FR: Readonly<Record<string, string>> = {
   'This screen is admin-only.': 'Cet écran est réservé à l’administration.',
 
   // Unit sizes
-  'Coach Unit Sizes': 'Tailles d’unités du Coach',
   'Set how many units you stake on each play type. Plays fire at these sizes and the record is weighted by them.':
     'Réglez combien d’unités vous misez sur chaque type de jeu. Les jeux partent à ces tailles et la fiche en est pondérée.',
   "The Coach's current unit sizing for each play type. Every play is staked at these sizes.":
@@ -11,7 +10,6 @@ export const PERSONA_FR: Readonly<Record<string, string>> = {
   'The Coach takes it for': 'Le Coach le prend pour',
   'Not betting this': 'Pas de mise sur ce jeu',
   MLB: 'MLB',
-  WNBA: 'WNBA',
   SOCCER: 'SOCCER',
   'MLB Live Totals': 'MLB en direct – totaux',
   'MLB Live Spreads': 'MLB en direct – écarts',
@@ -55,7 +53,6 @@ export const PERSONA_FR: Readonly<Record<string, string>> = {
   'Tonight 7pm': 'Ce soir 19 h',
   'Tomorrow 9am': 'Demain 9 h',
   'Send to': 'Envoyer à',
-  Scheduled: 'Planifiées',
   now: 'maintenant',
   'Recent sends': 'Envois récents',
   'None yet.': 'Aucun pour l’instant.',
@@ -81,15 +78,11 @@ export const PERSONA_FR: Readonly<Record<string, string>> = {
 
   // WNBA selection statistics
   'This screen is Coach only.': 'Cet écran est réservé au Coach.',
-  'WNBA Selection Stats': 'Stats des sélections WNBA',
   'plays actually fired': 'jeux réellement lancés',
   'Loading…': 'Chargement…',
   'Live Follow-The-Coach plays only — no prelaunch/backtest.':
     'Jeux en direct de Suivez-le-Coach seulement — aucun test préalable ni rétroactif.',
-  Spread: 'Écart',
-  Total: 'Total',
   Selection: 'Sélection',
-  'W-L': 'V-D',
   'By Star Rating (and higher)': 'Par cote en étoiles (et plus)',
   'By Selection Type': 'Par type de sélection',
   Favorites: 'Favoris',

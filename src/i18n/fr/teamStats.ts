@@ -11,7 +11,6 @@ export const TEAM_STATS_FR: Readonly<Record<string, string>> = {
   'Overall ATS': 'ÉCART au total',
   ATS: 'ÉCART',
   'No Team Stats': 'Aucune stat d’équipe',
-  'Pull to refresh': 'Tirez pour actualiser',
 
   // NHL team statistics
   'Goalie Pull & Empty Net Data': 'Retraits du gardien et filets déserts',
@@ -34,4 +33,15 @@ export const TEAM_STATS_FR: Readonly<Record<string, string>> = {
   'No pick yet — waiting for media timeout': 'Pas encore de choix — en attente du temps mort média',
   'No Live WNBA Games': 'Aucun match WNBA en direct',
   'Live games and AI picks appear here during the slate.': 'Les matchs en direct et les choix IA apparaissent ici pendant le programme.',
+
+  // Status badges of the AI statistics and the NCAAB team popup
+  EXCELLENT: 'EXCELLENT',
+  TRUST: 'FIABLE',
+  GOOD: 'BON',
+  AVERAGE: 'MOYEN',
+  NEUTRAL: 'NEUTRE',
+  AVG: 'MOY.',
+  POOR: 'FAIBLE',
+  CAUTION: 'PRUDENCE',
+  FADE: 'À ÉVITER',
 };

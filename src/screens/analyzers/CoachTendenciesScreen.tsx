@@ -294,7 +294,8 @@ function CoachFilmRoom() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(true)} tintColor={COLORS.primary} colors={[COLORS.primary]} />}
     >
       <Text style={shared.caption}>
-        {`How each coach calls games as the score changes — run/pass mix and true seconds between snaps, from down 25+ to up 25+. Descriptive, ${doc[league]?.seasons ?? ''}.`}
+        {'How each coach calls games as the score changes — run/pass mix and true seconds between snaps, from down 25+ to up 25+. Descriptive,'}
+        {` ${doc[league]?.seasons ?? ''}.`}
       </Text>
       <Segmented value={league} options={[['nfl', 'NFL'], ['ncaaf', 'NCAAF']]} onChange={setLeague} testID="coach.league" />
       <Segmented value={weighting} options={[['w', 'Recency'], ['c', 'Career'], ['r', 'Last 3']]} onChange={setWeighting} testID="coach.weighting" />

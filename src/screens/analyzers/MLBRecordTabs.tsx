@@ -129,7 +129,8 @@ export function TeamsTab() {
         {SORT_COLUMNS.map((column) => (
           <Pressable key={column.key} style={styles.figure} onPress={() => setSortKey(column.key)} testID={`mlb.teams.sort.${column.key}`}>
             <Text style={[shared.headCell, sortKey === column.key && { color: COLORS.mlb }]}>
-              {sortKey === column.key ? `${column.label} ▾` : column.label}
+              {column.label}
+              {sortKey === column.key ? ' ▾' : null}
             </Text>
           </Pressable>
         ))}

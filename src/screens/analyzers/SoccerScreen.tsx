@@ -114,7 +114,13 @@ function HistoryPickCard({ pick }: { pick: SoccerHistoryPick }) {
 }
 
 function SectionTitle({ text, count }: { text: string; count: number }) {
-  return <Text style={shared.sectionTitle}>{`${text} (${count})`}</Text>;
+  // In two pieces, so that the heading is translated apart from its count.
+  return (
+    <Text style={shared.sectionTitle}>
+      {text}
+      {` (${count})`}
+    </Text>
+  );
 }
 
 function renderLiveTab(games: SoccerLiveGame[], picks: SoccerLivePick[], upcomingGames: SoccerUpcomingGame[], liveError: string | null) {

@@ -88,7 +88,10 @@ export function ShadowTab({ picks, isLoadingHistory }: { picks: SoccerHistoryPic
           ))}
         </View>
       ) : null}
-      <Text style={shared.sectionTitle}>{`Shadow Picks (${picks.length})`}</Text>
+      <Text style={shared.sectionTitle}>
+        {'Shadow Picks'}
+        {` (${picks.length})`}
+      </Text>
       {newestFirst.map((pick, index) => (
         <ShadowPickCard key={`${pick.game_id ?? 'shadow'}-${index}`} pick={pick} />
       ))}

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { SPORTSBOOKS, US_STATES } from '../../config/sportsbooks';
+import { useI18n } from '../../i18n/i18nStore';
 import { useSportsbookStore } from '../../stores/sportsbookStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
 import { booksHeading, stateAfterTap, stateLine } from './sportsbookScreenModel';
@@ -15,6 +16,7 @@ export function SportsbookSettingsScreen() {
   const enabled = useSportsbookStore((state) => state.enabled);
   const chosenState = useSportsbookStore((state) => state.state);
   const books = useSportsbookStore((state) => state.books);
+  const language = useI18n((state) => state.language);
 
   // The server's copy replaces the local one, unless the member changes
   // something before it arrives (the store keeps the newer choice then).
@@ -63,7 +65,7 @@ export function SportsbookSettingsScreen() {
               })}
             </View>
             <Text style={chosenState ? styles.stateLabel : styles.stateHint} testID="sportsbookSettings.stateLine">
-              {stateLine(chosenState)}
+              {stateLine(chosenState, language)}
             </Text>
           </View>
 

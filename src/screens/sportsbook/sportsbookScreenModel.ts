@@ -1,4 +1,5 @@
 import { SPORTSBOOKS, US_STATES, type Sportsbook } from '../../config/sportsbooks';
+import type { Language } from '../../i18n/i18nStore';
 
 /** How many books are chosen, ids the book table lacks included. */
 export function chosenBookCount(books: Record<string, boolean>): number {
@@ -12,10 +13,48 @@ export function booksHeading(books: Record<string, boolean>): [string, string, s
 
 export const STATE_HINT = 'Select your state for accurate sportsbook links';
 
-/** The line under the state chips: the state's name, its own text when the table lacks it, or the hint. */
-export function stateLine(state: string): string {
+// The state names in Canadian French, by code. They stay out of the shared
+// French table: the same words name college teams ("North Carolina",
+// "Kansas"), and those must not turn French on every other screen.
+const STATE_NAMES_FR: Readonly<Record<string, string>> = {
+  AZ: 'Arizona',
+  CO: 'Colorado',
+  CT: 'Connecticut',
+  DC: 'Washington (D.C.)',
+  DE: 'Delaware',
+  IA: 'Iowa',
+  IL: 'Illinois',
+  IN: 'Indiana',
+  KS: 'Kansas',
+  KY: 'Kentucky',
+  LA: 'Louisiane',
+  MA: 'Massachusetts',
+  MD: 'Maryland',
+  MI: 'Michigan',
+  MO: 'Missouri',
+  NC: 'Caroline du Nord',
+  NH: 'New Hampshire',
+  NJ: 'New Jersey',
+  NV: 'Nevada',
+  NY: 'New York',
+  OH: 'Ohio',
+  OR: 'Oregon',
+  PA: 'Pennsylvanie',
+  TN: 'Tennessee',
+  VA: 'Virginie',
+  VT: 'Vermont',
+  WV: 'Virginie-Occidentale',
+  WY: 'Wyoming',
+  'ON-CA': 'Ontario (Canada)',
+  OTHER: 'Autre / sites extraterritoriaux seulement',
+};
+
+/** The line under the state chips: the state's name in the language, its own text when the table lacks it, or the hint. */
+export function stateLine(state: string, language: Language = 'en'): string {
   if (state === '') return STATE_HINT;
-  return US_STATES.find((entry) => entry.value === state)?.label ?? state;
+  const name = US_STATES.find((entry) => entry.value === state)?.label;
+  if (name === undefined) return state;
+  return language === 'fr-CA' ? (STATE_NAMES_FR[state] ?? name) : name;
 }
 
 /** The state a tap on a chip leaves: the highlighted chip clears, any other chooses itself. */

@@ -45,12 +45,17 @@ beforeEach(() => {
 
 describe('sportsbook screen texts', () => {
   it.each([
-    ['', 'Select your state for accurate sportsbook links'],
-    ['NJ', 'New Jersey'],
-    ['ON-CA', 'Ontario (Canada)'],
-    ['TX', 'TX'],
-  ])('the state %j reads %j', (state, line) => {
-    expect(stateLine(state)).toBe(line);
+    ['', 'en', 'Select your state for accurate sportsbook links'],
+    ['NJ', 'en', 'New Jersey'],
+    ['ON-CA', 'en', 'Ontario (Canada)'],
+    ['TX', 'en', 'TX'],
+    ['NC', 'fr-CA', 'Caroline du Nord'],
+    ['PA', 'fr-CA', 'Pennsylvanie'],
+    ['KS', 'fr-CA', 'Kansas'],
+    ['TX', 'fr-CA', 'TX'],
+    ['', 'fr-CA', 'Select your state for accurate sportsbook links'],
+  ] as const)('the state %j in %s reads %j', (state, language, line) => {
+    expect(stateLine(state, language)).toBe(line);
   });
 
   it.each([

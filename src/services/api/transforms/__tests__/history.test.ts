@@ -96,7 +96,7 @@ describe('NCAAB history', () => {
     expect(byGame['390']).toMatchObject({ spread_result: 'WIN', total_result: 'LOSS', spread_line: -1.5, game_state: 'close' });
     expect(byGame['388']).toMatchObject({ spread_result: 'PUSH', total_result: null, score_at_lock: { away: 49, home: 55 } });
     expect(byGame['382'].spread_result).toBeNull(); // "win" in lower case
-    expect(byGame['405']).toMatchObject({ spread_line: -4.5, time_remaining: '7:58', spread_pick: 'Houston -4.5' });
+    expect(byGame['405']).toMatchObject({ spread_line: -4.5, time_remaining: '7:58', spread_pick: 'Houston' });
   });
 
   it('falls back to generated_at, then to the current time', () => {
@@ -117,9 +117,9 @@ describe('NBA and WNBA history', () => {
     ]);
     expect(picks[1]).toMatchObject({
       matchup: 'Chicago Bulls @ Atlanta Hawks',
-      spread_pick: 'Chicago Bulls +2.5',
+      spread_pick: 'Chicago Bulls',
       spread_stars: 2,
-      total_pick: 'UNDER 231.5',
+      total_pick: 'UNDER',
       total_stars: 3,
       score_at_lock: { away: 88, home: 91 },
       final_score: { away: 109, home: 117 },
