@@ -1,6 +1,10 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { api } from '../../src/services/api/client';
+import { betTrackerClient } from '../../src/services/betTracker/betTrackerApi';
+
+// Every client of the brand server that carries the session.
+const CLIENTS = [api, betTrackerClient];
 
 /**
  * A stand-in for the brand server behind the shared client: every request is
@@ -52,7 +56,7 @@ function bodyOf(config: InternalAxiosRequestConfig): unknown {
 }
 
 export function holdServer(defaultReply: AutoReply = 'hold'): HeldServer {
-  const previous = api.defaults.adapter;
+  const previous = CLIENTS.map((client) => client.defaults.adapter);
   const routes = new Map<string, AutoReply | ((request: HeldRequest) => AutoReply)>();
   const requests: HeldRequest[] = [];
   const open = new Set<HeldRequest>();
@@ -105,7 +109,7 @@ export function holdServer(defaultReply: AutoReply = 'hold'): HeldServer {
       if (reply !== 'hold') request.answer(reply.status, reply.data);
     });
 
-  api.defaults.adapter = adapter;
+  for (const client of CLIENTS) client.defaults.adapter = adapter;
 
   return {
     requests,
@@ -128,7 +132,7 @@ export function holdServer(defaultReply: AutoReply = 'hold'): HeldServer {
     },
     restore() {
       for (const request of [...open]) request.fail('The test ended');
-      api.defaults.adapter = previous;
+      CLIENTS.forEach((client, index) => (client.defaults.adapter = previous[index]));
     },
   };
 }
