@@ -3,7 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import { gate, holdServer, type HeldServer } from '../../../test/support/heldServer';
 import { dialogs } from '../../platform/dialogs';
-import { NOTIFICATION_HISTORY_PATH } from '../../services/api/notificationHistoryApi';
 import { BET_TRACKER_PATH } from '../../services/betTracker/betTrackerApi';
 import { AUTH_TOKEN_KEY, useAuthStore } from '../authStore';
 import { BET_TRACKER_STORAGE_KEY, useBetTrackerStore } from '../betTrackerStore';
