@@ -6,6 +6,7 @@ import { useBetTrackerStore } from '../stores/betTrackerStore';
 import { useFTOStore } from '../stores/ftoStore';
 import { useNotificationStore } from '../stores/notificationStore';
 import { usePreferencesStore } from '../stores/preferencesStore';
+import { useSportsbookStore } from '../stores/sportsbookStore';
 import { describeError } from '../utils/errors';
 
 export interface AppSyncOptions {
@@ -112,6 +113,12 @@ export function createAppSync(options: AppSyncOptions = {}): AppSyncLoop {
           log('Syncing bet tracker...');
           await useBetTrackerStore.getState().loadFromServer();
           log('Bet tracker synced');
+          // The member's own choices (or those left unsent at the server's
+          // last sign-out), not the ones of whoever used the device before.
+          if (!sessionHolds()) return;
+          log('Syncing sportsbook choices...');
+          await useSportsbookStore.getState().loadFromServer();
+          log('Sportsbook choices synced');
         }
         if (!sessionHolds()) return;
         log('Syncing FTO stats...');
