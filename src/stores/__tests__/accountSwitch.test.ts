@@ -119,7 +119,11 @@ beforeEach(async () => {
   answerAsEmptyAccount();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A preference setter hands its save to a 0 ms timer: let that timer fire
+  // (timers of one delay run in order) and its save end before the server goes.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await usePreferencesStore.getState().savePreferences();
   server.restore();
   jest.restoreAllMocks();
 });
@@ -177,5 +181,59 @@ describe('A works, signs out, B signs in', () => {
     const betSave = ofB.find((request) => request.path === BET_TRACKER && request.method === 'POST')!;
     expect((betSave.body as { settings: { unitSize: number } }).settings.unitSize).toBe(100);
     expect(server.requests.filter((request) => request.token === null && carriesMark(request))).toEqual([]);
+  });
+});
+
+describe('the server ends A’s session while changes are unsent', () => {
+  const offlineSaves = (request: HeldRequest) => (request.fail(), 'hold' as const);
+
+  it('keeps them on the device for A only: B neither sees nor sends them, A’s next sign-in sends them', async () => {
+    await useAuthStore.getState().login(A, 'tok-a');
+    await useBetTrackerStore.getState().loadFromServer();
+    for (const path of [BET_TRACKER, PREFERENCES, SPORTSBOOK]) {
+      server.route(path, (request) => (request.method === 'POST' ? offlineSaves(request) : { status: 200, data: request.method === 'GET' && path === BET_TRACKER ? EMPTY_BET_LOG : { preferences: path === PREFERENCES ? {} : null } }));
+    }
+    useBetTrackerStore.getState().addBet({
+      date: '2026-03-01', sport: 'NBA', game: 'Lakers @ Celtics', type: 'spread', pick: `${MARK} Celtics -3.5`,
+      odds: -110, wager: 50, result: 'pending', notes: '',
+    });
+    usePreferencesStore.getState().setFtoSound(`${MARK}-sound`);
+    useSportsbookStore.getState().toggleBook(`${MARK}-book`);
+    await Promise.all([
+      useBetTrackerStore.getState().saveToServer(),
+      usePreferencesStore.getState().savePreferences(),
+      useSportsbookStore.getState().saveToServer(),
+    ]);
+    expect(useBetTrackerStore.getState().unsentChanges).toHaveLength(1);
+
+    server.route('/api/verify-access.php', (request) =>
+      request.token === 'tok-a' ? { status: 401, data: { code: 'SESSION_INVALIDATED' } } : { status: 200, data: { valid: true, user: B } },
+    );
+    await useAuthStore.getState().verifySession();
+    await useAuthStore.getState().logout(); // joins the sign-out the refusal started
+    expect(useAuthStore.getState().logoutReason).toBe('You have been logged out because you logged in on another device.');
+
+    answerAsEmptyAccount();
+    await useAuthStore.getState().login(B, 'tok-b');
+    for (const [, read, empty] of rows) expect(read()).toEqual(empty);
+    await createAppSync().syncAll('login');
+    await useBetTrackerStore.getState().saveToServer();
+    expect(server.requests.filter((request) => request.token !== 'tok-a' && carriesMark(request))).toEqual([]);
+    await useAuthStore.getState().logout();
+
+    const sinceA = server.requests.length;
+    await useAuthStore.getState().login(A, 'tok-a');
+    await createAppSync().syncAll('login');
+    await useBetTrackerStore.getState().saveToServer();
+    const saves = server.requests.slice(sinceA).filter((request) => request.method === 'POST' && carriesMark(request));
+    expect(saves.map((request) => [request.path, request.token])).toEqual(
+      expect.arrayContaining([
+        [BET_TRACKER, 'tok-a'],
+        [PREFERENCES, 'tok-a'],
+        [SPORTSBOOK, 'tok-a'],
+      ]),
+    );
+    expect(useBetTrackerStore.getState().bets.map((bet) => bet.pick)).toEqual([`${MARK} Celtics -3.5`]);
+    expect(useBetTrackerStore.getState().unsentChanges).toEqual([]);
   });
 });
