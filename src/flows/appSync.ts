@@ -6,6 +6,7 @@ import { useBetTrackerStore } from '../stores/betTrackerStore';
 import { useFTOStore } from '../stores/ftoStore';
 import { useNotificationStore } from '../stores/notificationStore';
 import { usePreferencesStore } from '../stores/preferencesStore';
+import { useSportsbookStore } from '../stores/sportsbookStore';
 import { describeError } from '../utils/errors';
 
 export interface AppSyncOptions {
@@ -41,13 +42,36 @@ export function createAppSync(options: AppSyncOptions = {}): AppSyncLoop {
   let lastState: AppStateStatus = platformAppState.current();
   let lastStart = 0;
   let inProgress = false;
+  // The pass under way; read only while `inProgress` is set.
+  let running: Promise<void> | null = null;
+  let loginAfterRunning: Promise<void> | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
 
-  const syncAll = async (reason: SyncReason = 'manual') => {
+  const syncAll = (reason: SyncReason = 'manual'): Promise<void> => {
     if (inProgress) {
+      // A sign-in pass is never dropped: the running pass belongs to the
+      // session before it (it stops at its next step once the session has
+      // changed), and this one follows it with the new session.
+      if (reason === 'login' && running) {
+        log('Sync in progress, the sign-in pass follows it');
+        if (!loginAfterRunning) {
+          const follow: Promise<void> = running.then(() => {
+            if (loginAfterRunning === follow) loginAfterRunning = null;
+            return syncAll('login');
+          });
+          loginAfterRunning = follow;
+        }
+        return loginAfterRunning;
+      }
       log('Sync already in progress, skipping');
-      return;
+      return Promise.resolve();
     }
+    const pass = runPass(reason);
+    running = pass;
+    return pass;
+  };
+
+  const runPass = async (reason: SyncReason) => {
     const now = Date.now();
     if (reason !== 'login' && now - lastStart < minSyncInterval) {
       log(`Sync skipped - last sync was ${Math.round((now - lastStart) / 1000)}s ago`);
@@ -89,6 +113,12 @@ export function createAppSync(options: AppSyncOptions = {}): AppSyncLoop {
           log('Syncing bet tracker...');
           await useBetTrackerStore.getState().loadFromServer();
           log('Bet tracker synced');
+          // The member's own choices (or those left unsent at the server's
+          // last sign-out), not the ones of whoever used the device before.
+          if (!sessionHolds()) return;
+          log('Syncing sportsbook choices...');
+          await useSportsbookStore.getState().loadFromServer();
+          log('Sportsbook choices synced');
         }
         if (!sessionHolds()) return;
         log('Syncing FTO stats...');

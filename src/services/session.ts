@@ -6,7 +6,22 @@
  */
 
 type EndedListener = (reason: string) => void;
-type SignOutReset = () => unknown;
+
+/** What a sign-out reset is told about the session that ends. */
+export interface SignOutContext {
+  /** The id of the member who signs out, as text; null when none was known. */
+  memberId: string | null;
+  /**
+   * The server ended the session: changes the server has not taken yet stay
+   * on the device, tagged with `memberId`, for that member's next sign-in.
+   * False for a sign-out the member confirmed.
+   */
+  keepUnsent: boolean;
+}
+
+type SignOutReset = (context: SignOutContext) => unknown;
+
+const NO_MEMBER: SignOutContext = { memberId: null, keepUnsent: false };
 
 let currentToken: string | null = null;
 const endedListeners = new Set<EndedListener>();
@@ -30,8 +45,18 @@ export const session = {
     };
   },
 
-  /** Tells the listeners that the server has refused the session, with the text to show. */
-  endedByServer(reason: string): void {
+  /**
+   * Tells the listeners that the server has refused the session, with the text
+   * to show. `sentWith` is the token the refused request carried: a refusal of
+   * a token that is no longer the current one (a late reply for a session that
+   * has ended or been replaced, or one that lands while a sign-out runs)
+   * changes nothing.
+   */
+  endedByServer(reason: string, sentWith: string | null): void {
+    if (currentToken === null || sentWith !== currentToken) {
+      console.log('[Session] Dropped a refusal of a session that is no longer current');
+      return;
+    }
     for (const listener of [...endedListeners]) {
       try {
         listener(reason);
@@ -63,12 +88,12 @@ export const session = {
    * so what a reset empties synchronously is gone in the same tick; one that
    * throws or rejects does not stop the others. Never rejects.
    */
-  async resetForSignOut(): Promise<void> {
+  async resetForSignOut(context: SignOutContext = NO_MEMBER): Promise<void> {
     const running: Promise<unknown>[] = [];
     for (const [name, reset] of signOutResets) {
       try {
         running.push(
-          Promise.resolve(reset()).catch((error: unknown) => {
+          Promise.resolve(reset(context)).catch((error: unknown) => {
             console.log(`[SignOut] Failed to reset ${name}:`, (error as Error)?.message);
           }),
         );

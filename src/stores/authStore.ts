@@ -20,9 +20,27 @@ export const AUTH_USER_KEY = 'auth_user';
  */
 export const SIGNED_OUT_KEY = 'auth_signed_out';
 
-// A stored user of another shape (damaged, or written by an older version)
-// restores no session instead of one the screens cannot read.
-const storedUserSchema = z.looseObject({ id: z.string().min(1), username: z.string() });
+// One rule for a user record, at sign-in and when the stored one is read back
+// at start: a JSON object whose `id` is a non-empty text or a finite number
+// (servers differ). Anything else restores no session rather than one the
+// screens cannot read.
+const userSchema = z.looseObject({
+  id: z.union([z.string().min(1), z.number().refine(Number.isFinite)]),
+});
+
+/** The user record if it is one the app accepts, else null. */
+export function acceptedUser(value: unknown): AuthUser | null {
+  const parsed = userSchema.safeParse(value);
+  return parsed.success ? (parsed.data as AuthUser) : null;
+}
+
+/** The member's id as text (a numeric id is written out), or null when none is known. */
+export function memberIdOf(user: { id?: unknown } | null | undefined): string | null {
+  const id = user?.id;
+  if (typeof id === 'string') return id === '' ? null : id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return null;
+}
 
 function readStoredUser(text: string): AuthUser | null {
   let value: unknown;
@@ -31,8 +49,7 @@ function readStoredUser(text: string): AuthUser | null {
   } catch {
     return null;
   }
-  const parsed = storedUserSchema.safeParse(value);
-  return parsed.success ? (parsed.data as AuthUser) : null;
+  return acceptedUser(value);
 }
 
 interface AuthState {
@@ -84,49 +101,33 @@ export const initialAuthState = {
   logoutReason: null,
 } as const;
 
-export const useAuthStore = create<AuthState>()((set, get) => ({
-  ...initialAuthState,
+let signingOut: Promise<void> | null = null;
 
-  setUser: (user) => set({ user, isAuthenticated: !!user }),
-  setToken: (token) => set({ token }),
-  setLoading: (flag) => set({ isLoading: flag }),
-  clearLogoutReason: () => set({ logoutReason: null }),
-  reset: () => set({ ...initialAuthState }),
+export const useAuthStore = create<AuthState>()((set, get) => {
+  const signOut = async (reason?: string) => {
+    const { token, user } = get();
+    const text = typeof reason === 'string' && reason !== '' ? reason : null;
 
-  login: async (user, token) => {
-    try {
-      await secureStore.setItem(AUTH_TOKEN_KEY, token);
-      await secureStore.setItem(AUTH_USER_KEY, JSON.stringify(user));
-    } catch (error) {
-      console.log('Failed to store auth credentials:', describeError(error));
-      throw error;
-    }
-    try {
-      await storage.removeItem(SIGNED_OUT_KEY);
-    } catch (error) {
-      // The session holds for this run; the next start asks for a sign-in.
-      console.log('Failed to clear the signed-out mark:', describeError(error));
-    }
-    set({ user, token, isAuthenticated: true, isLoading: false, logoutReason: null });
-  },
-
-  logout: async (reason) => {
-    try {
-      await authApi.logout();
-    } catch (error) {
-      console.log('Server logout call failed:', describeError(error));
-    }
-
-    // What belonged to this member on the device (history, bet log, unsent
-    // marks) goes, so the next account neither sees it nor has it sent to
-    // its own server copies. Each member-scoped store registered its reset.
-    await session.resetForSignOut();
+    // From here on no request carries this session's token (the server's
+    // sign-out names it itself) and nothing it still has under way is
+    // applied: the member-scoped stores move on before anything is awaited.
+    // Each of them registered what it empties (history, bet log, choices,
+    // unsent marks), so the next account neither sees it nor has it sent.
+    set({ user: null, token: null, isAuthenticated: false, isLoading: false, logoutReason: text });
+    const resets = session.resetForSignOut({ memberId: memberIdOf(user), keepUnsent: text !== null });
 
     try {
       await storage.setItem(SIGNED_OUT_KEY, '1');
     } catch (error) {
       console.log('Failed to store the signed-out mark:', describeError(error));
     }
+    try {
+      if (token) await authApi.logout(token);
+    } catch (error) {
+      console.log('Server logout call failed:', describeError(error));
+    }
+    await resets;
+
     let cleared = true;
     for (const key of [AUTH_TOKEN_KEY, AUTH_USER_KEY]) {
       try {
@@ -137,75 +138,116 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       }
     }
 
-    const text = typeof reason === 'string' && reason !== '' ? reason : null;
-    set({ user: null, token: null, isAuthenticated: false, isLoading: false, logoutReason: text });
-
     if (cleared && text) dialogs.alert('Session Ended', text, [{ text: 'OK' }]);
-  },
+  };
 
-  loadStoredAuth: async () => {
-    set({ isLoading: true });
-    try {
-      if ((await storage.getItem(SIGNED_OUT_KEY)) === '1') {
-        set({ isLoading: false });
-        return;
-      }
-      const token = await secureStore.getItem(AUTH_TOKEN_KEY);
-      const userText = await secureStore.getItem(AUTH_USER_KEY);
-      const user = token && userText ? readStoredUser(userText) : null;
-      if (token && user) {
-        set({ user, token, isAuthenticated: true, isLoading: false });
-      } else {
-        if (token && userText) console.log('Stored user is not readable; signing in again');
-        set({ isLoading: false });
-      }
-    } catch (error) {
-      console.log('Failed to load stored auth:', describeError(error));
-      set({ isLoading: false });
-    }
-  },
+  return {
+    ...initialAuthState,
 
-  verifySession: async () => {
-    const asked = get().token;
-    if (!asked) return false;
-    // A reply about a session that has since ended, or been replaced by
-    // another account's, says nothing about the current one.
-    const stale = () => get().token !== asked;
-    try {
-      const answer = await authApi.verifyAccess();
-      if (stale()) {
-        console.log('[AuthStore] Dropped an access check for a session that has ended');
-        return false;
+    setUser: (user) => set({ user, isAuthenticated: !!user }),
+    setToken: (token) => set({ token }),
+    setLoading: (flag) => set({ isLoading: flag }),
+    clearLogoutReason: () => set({ logoutReason: null }),
+    reset: () => set({ ...initialAuthState }),
+
+    login: async (user, token) => {
+      // The keys of a sign-out still under way must be gone before this
+      // session's are written, or its deletion would take them too.
+      if (signingOut) await signingOut;
+      if (!acceptedUser(user) || typeof token !== 'string' || token === '') {
+        console.log('[AuthStore] Sign-in answer without a usable user or token');
+        throw new Error('The server did not send a usable account.');
       }
-      if (answer?.valid !== true || !answer.user) {
-        console.log('[AuthStore] Session verification failed:', answer?.reason);
-        return false;
+      try {
+        await secureStore.setItem(AUTH_TOKEN_KEY, token);
+        await secureStore.setItem(AUTH_USER_KEY, JSON.stringify(user));
+      } catch (error) {
+        console.log('Failed to store auth credentials:', describeError(error));
+        throw error;
       }
-      if (JSON.stringify(get().user) !== JSON.stringify(answer.user)) {
-        console.log('[AuthStore] User data updated from server');
-        await secureStore.setItem(AUTH_USER_KEY, JSON.stringify(answer.user));
+      try {
+        await storage.removeItem(SIGNED_OUT_KEY);
+      } catch (error) {
+        // The session holds for this run; the next start asks for a sign-in.
+        console.log('Failed to clear the signed-out mark:', describeError(error));
+      }
+      set({ user, token, isAuthenticated: true, isLoading: false, logoutReason: null });
+    },
+
+    logout: (reason) => {
+      // One sign-out at a time: a second call shares the running one.
+      if (signingOut) return signingOut;
+      const run: Promise<void> = signOut(reason).finally(() => {
+        if (signingOut === run) signingOut = null;
+      });
+      signingOut = run;
+      return run;
+    },
+
+    loadStoredAuth: async () => {
+      set({ isLoading: true });
+      try {
+        if ((await storage.getItem(SIGNED_OUT_KEY)) === '1') {
+          set({ isLoading: false });
+          return;
+        }
+        const token = await secureStore.getItem(AUTH_TOKEN_KEY);
+        const userText = await secureStore.getItem(AUTH_USER_KEY);
+        const user = token && userText ? readStoredUser(userText) : null;
+        if (token && user) {
+          set({ user, token, isAuthenticated: true, isLoading: false });
+        } else {
+          if (token && userText) console.log('Stored user is not readable; signing in again');
+          set({ isLoading: false });
+        }
+      } catch (error) {
+        console.log('Failed to load stored auth:', describeError(error));
+        set({ isLoading: false });
+      }
+    },
+
+    verifySession: async () => {
+      const asked = get().token;
+      if (!asked) return false;
+      // A reply about a session that has since ended, or been replaced by
+      // another account's, says nothing about the current one.
+      const stale = () => get().token !== asked;
+      try {
+        const answer = await authApi.verifyAccess();
         if (stale()) {
-          // The session changed while the user was written: put back what
-          // belongs to the current one.
-          const { user } = get();
-          if (user) await secureStore.setItem(AUTH_USER_KEY, JSON.stringify(user));
-          else await secureStore.deleteItem(AUTH_USER_KEY);
+          console.log('[AuthStore] Dropped an access check for a session that has ended');
           return false;
         }
-        set({ user: answer.user });
-      }
-      return true;
-    } catch (error) {
-      if (stale()) return false;
-      if (isNetworkFailure(error)) {
-        console.log('[AuthStore] Network error during verification, keeping session');
+        if (answer?.valid !== true || !acceptedUser(answer.user)) {
+          console.log('[AuthStore] Session verification failed:', answer?.reason);
+          return false;
+        }
+        if (JSON.stringify(get().user) !== JSON.stringify(answer.user)) {
+          console.log('[AuthStore] User data updated from server');
+          await secureStore.setItem(AUTH_USER_KEY, JSON.stringify(answer.user));
+          if (stale()) {
+            // The session changed while the user was written: put back what
+            // belongs to the current one.
+            const { user } = get();
+            if (user) await secureStore.setItem(AUTH_USER_KEY, JSON.stringify(user));
+            else await secureStore.deleteItem(AUTH_USER_KEY);
+            return false;
+          }
+          set({ user: answer.user });
+        }
         return true;
+      } catch (error) {
+        if (stale()) return false;
+        if (isNetworkFailure(error)) {
+          console.log('[AuthStore] Network error during verification, keeping session');
+          return true;
+        }
+        console.log('[AuthStore] Session verification error:', describeError(error));
+        return false;
       }
-      console.log('[AuthStore] Session verification error:', describeError(error));
-      return false;
-    }
-  },
-}));
+    },
+  };
+});
 
 // The request layer reads the token from the session module; it follows every
 // change of the store, tests' own setState included.

@@ -1,10 +1,10 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { session } from '../services/session';
+import { session, type SignOutContext } from '../services/session';
 import { betTrackerApi } from '../services/betTracker/betTrackerApi';
 import { persistStorage } from '../utils/zustandStorage';
-import { useAuthStore } from './authStore';
+import { memberIdOf, useAuthStore } from './authStore';
 import {
   applyChange,
   calculateProfit,
@@ -41,6 +41,11 @@ interface BetTrackerState extends BetTrackerDocument {
   unsentChanges: BetChange[];
   /** The account whose document this log mirrors; null until its first load. */
   ownerId: string | null;
+  /**
+   * Changes the server never took, of members whose session the server
+   * ended; each goes out at its own member's next load, never to another.
+   */
+  parkedChanges: BetChange[];
   isLoading: boolean;
   isSyncing: boolean;
   error: string | null;
@@ -62,10 +67,7 @@ interface BetTrackerState extends BetTrackerDocument {
 // a load waits for the server, saves wait for it and then carry its document
 // with the changes laid over it.
 
-const currentUserId = (): string | null => {
-  const id = useAuthStore.getState().user?.id;
-  return typeof id === 'string' && id !== '' ? id : null;
-};
+const currentUserId = (): string | null => memberIdOf(useAuthStore.getState().user);
 
 export const initialBetTrackerState = () => ({
   bets: [] as TrackedBet[],
@@ -73,6 +75,7 @@ export const initialBetTrackerState = () => ({
   lastSynced: null as string | null,
   unsentChanges: [] as BetChange[],
   ownerId: null as string | null,
+  parkedChanges: [] as BetChange[],
   isLoading: false,
   isSyncing: false,
   error: null as string | null,
@@ -144,14 +147,17 @@ export const useBetTrackerStore = create<BetTrackerState>()(
           }
           if (!current() || currentUserId() !== userId || !userId) return;
           const now = new Date().toISOString();
-          // This member's changes that no save has delivered are laid over the
-          // server's document; another account's are dropped.
-          const unsent = get().unsentChanges.filter((change) => change.userId === userId);
+          // This member's changes that no save has delivered (those parked at
+          // an earlier sign-out first) are laid over the server's document;
+          // another account's unsent changes are dropped, its parked ones kept.
+          const { parkedChanges, unsentChanges } = get();
+          const unsent = [...parkedChanges, ...unsentChanges].filter((change) => change.userId === userId);
           const document = unsent.reduce(applyChange, readServerDocument(raw, now));
           set({
             bets: document.bets,
             settings: document.settings,
             unsentChanges: unsent,
+            parkedChanges: parkedChanges.filter((change) => change.userId !== userId),
             ownerId: userId,
             lastSynced: now,
             isLoading: false,
@@ -211,9 +217,16 @@ export const useBetTrackerStore = create<BetTrackerState>()(
         lastSynced: state.lastSynced,
         unsentChanges: state.unsentChanges,
         ownerId: state.ownerId,
+        parkedChanges: state.parkedChanges,
       }),
       // A damaged or older record gives what can be read of it, never a throw.
-      merge: (persisted, current) => ({ ...current, ...readStoredBetLog(persisted) }),
+      merge: (persisted, current) => ({
+        ...current,
+        ...readStoredBetLog(persisted),
+        parkedChanges: readStoredBetLog({
+          unsentChanges: (persisted as { parkedChanges?: unknown } | undefined)?.parkedChanges,
+        }).unsentChanges.filter((change) => change.userId !== null),
+      }),
     },
   ),
 );
@@ -221,10 +234,26 @@ export const useBetTrackerStore = create<BetTrackerState>()(
 /**
  * At sign-out: the log, its unsent changes and its owner go, so nothing of
  * this member is shown to or sent for the next one. Saves and loads still
- * under way finish without touching the emptied log.
+ * under way finish without touching the emptied log. When the server ended
+ * the session, the member's unsent changes are parked under that member's
+ * id instead of dropped; after a sign-out the member confirmed, they go.
  */
-export function resetBetTrackerForSignOut(): void {
+export function resetBetTrackerForSignOut(context?: SignOutContext): void {
+  const { unsentChanges, parkedChanges } = useBetTrackerStore.getState();
+  const memberId = context?.memberId ?? null;
+  const kept = parkedChanges.filter((change) => change.userId !== null && change.userId !== memberId);
+  if (memberId && context?.keepUnsent) {
+    kept.push(...[...parkedChanges, ...unsentChanges].filter((change) => change.userId === memberId));
+  }
   useBetTrackerStore.getState().reset();
+  useBetTrackerStore.setState({ parkedChanges: kept });
+}
+
+/** Whether the signed-in member has bet changes the server has not taken. */
+export function betChangesUnsent(): boolean {
+  const { unsentChanges, parkedChanges } = useBetTrackerStore.getState();
+  const memberId = currentUserId();
+  return unsentChanges.length > 0 || parkedChanges.some((change) => memberId !== null && change.userId === memberId);
 }
 
 session.registerSignOutReset('betTracker', resetBetTrackerForSignOut);

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { ftoApi } from '../services/api/ftoApi';
+import { session } from '../services/session';
 import { describeError } from '../utils/errors';
 import {
   computeStatsFromPlays,
@@ -233,3 +234,7 @@ export const useFTOStore = create<FTOState>()((set, get) => {
     },
   };
 });
+
+// The live pick came from an alert this member received: it is not the next
+// member's. The figures are the persona's, the same for everyone, and stay.
+session.registerSignOutReset('ftoActivePick', () => useFTOStore.getState().clearActivePick());

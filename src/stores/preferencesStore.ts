@@ -1,10 +1,11 @@
 import { create } from 'zustand';
 
 import { secureStore } from '../platform/secureStore';
-import { session } from '../services/session';
+import { session, type SignOutContext } from '../services/session';
 import { authApi } from '../services/api/authApi';
 import { describeError } from '../utils/errors';
 import { shouldShowNotification } from './alertMatching';
+import { memberIdOf, useAuthStore } from './authStore';
 import { createDocumentSync, singleFlight } from './documentSync';
 import {
   defaultPreferences,
@@ -37,6 +38,27 @@ export {
 export const PREFERENCES_STORAGE_KEY = 'notification_preferences_v2';
 /** Present while a local change has not reached the server; survives a restart. */
 export const PREFERENCES_UNSENT_KEY = 'notification_preferences_unsent';
+/**
+ * Records the server never took, by member id, kept when the server ended
+ * that member's session; each goes out at its member's next sync.
+ */
+export const PREFERENCES_PARKED_KEY = 'notification_preferences_parked';
+
+async function readParked(): Promise<Record<string, unknown>> {
+  const text = await secureStore.getItem(PREFERENCES_PARKED_KEY);
+  if (!text) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function writeParked(parked: Record<string, unknown>): Promise<void> {
+  if (Object.keys(parked).length === 0) await secureStore.deleteItem(PREFERENCES_PARKED_KEY);
+  else await secureStore.setItem(PREFERENCES_PARKED_KEY, JSON.stringify(parked));
+}
 
 // ---------------------------------------------------------------------------
 
@@ -109,6 +131,33 @@ export const usePreferencesStore = create<PreferencesState>()((set, get) => {
     };
   }
 
+  // A record parked for the signed-in member comes back as an unsent change,
+  // so the pull that follows sends it instead of taking the server's copy.
+  const restoreParked = async () => {
+    const memberId = memberIdOf(useAuthStore.getState().user);
+    if (!memberId) return;
+    const read = sync.ticket();
+    let parked: Record<string, unknown>;
+    try {
+      parked = await readParked();
+    } catch (error) {
+      console.log('[PreferencesStore] Failed to read parked preferences:', describeError(error));
+      return;
+    }
+    if (!Object.prototype.hasOwnProperty.call(parked, memberId) || !read.current()) return;
+    if (memberIdOf(useAuthStore.getState().user) !== memberId) return;
+    const record = readStoredPreferences(parked[memberId]);
+    delete parked[memberId];
+    set({ preferences: record });
+    sync.changed();
+    try {
+      await secureStore.setItem(PREFERENCES_STORAGE_KEY, JSON.stringify(record));
+      await writeParked(parked);
+    } catch (error) {
+      console.log('[PreferencesStore] Failed to store restored preferences:', describeError(error));
+    }
+  };
+
   const load = singleFlight(async () => {
     const read = sync.ticket();
     try {
@@ -146,6 +195,7 @@ export const usePreferencesStore = create<PreferencesState>()((set, get) => {
       try {
         // The stored record is applied before the server's, never after it.
         if (!get().isLoaded) await load();
+        await restoreParked();
         await sync.pull(
           () => authApi.getPreferences(),
           async (server) => {
@@ -170,11 +220,36 @@ export const usePreferencesStore = create<PreferencesState>()((set, get) => {
 });
 
 /**
- * At sign-out: the record stays on the device, but a change the last member
- * never got to the server is not sent to the next member's account.
+ * At sign-out the record goes back to the defaults, in memory and on the
+ * device, so the next member starts from that member's own server copy, and
+ * work under way changes nothing more. A change the server never took is
+ * parked for the member who signed out when the server ended the session;
+ * after a sign-out the member confirmed, it goes with the rest.
  */
-export async function resetPreferencesSyncForSignOut(): Promise<void> {
-  await sync.reset();
+export async function resetPreferencesSyncForSignOut(context?: SignOutContext): Promise<void> {
+  const { preferences, hasUnsentChanges } = usePreferencesStore.getState();
+  const memberId = context?.memberId ?? null;
+  const resetting = usePreferencesStore.getState().reset();
+  try {
+    const parked = await readParked();
+    const had = memberId !== null && Object.prototype.hasOwnProperty.call(parked, memberId);
+    if (memberId && context?.keepUnsent && hasUnsentChanges) parked[memberId] = preferences;
+    else if (memberId && !context?.keepUnsent) delete parked[memberId];
+    if (had || (memberId && context?.keepUnsent && hasUnsentChanges)) await writeParked(parked);
+  } catch (error) {
+    console.log('[PreferencesStore] Failed to park unsent preferences:', describeError(error));
+  }
+  try {
+    await secureStore.deleteItem(PREFERENCES_STORAGE_KEY);
+  } catch (error) {
+    console.log('[PreferencesStore] Failed to clear the stored preferences:', describeError(error));
+  }
+  await resetting;
+}
+
+/** Whether the signed-in member has a preference change the server has not taken. */
+export function preferencesUnsent(): boolean {
+  return usePreferencesStore.getState().hasUnsentChanges;
 }
 
 session.registerSignOutReset('preferencesSync', resetPreferencesSyncForSignOut);

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { getFallbackUrl } from '../config/sportsbooks';
-import { session } from '../services/session';
+import { session, type SignOutContext } from '../services/session';
 import { sportsbookApi, type GameLinks } from '../services/api/sportsbookApi';
 import { matchGameLink, replaceStateInUrl, type GameLinkSection } from '../services/sportsbook/gameLinkMatching';
 import {
@@ -12,6 +12,7 @@ import {
 } from '../services/sportsbook/matchDiagnostics';
 import { describeError } from '../utils/errors';
 import { persistStorage } from '../utils/zustandStorage';
+import { memberIdOf, useAuthStore } from './authStore';
 import { createDocumentSync } from './documentSync';
 
 export type { GameLinks };
@@ -34,6 +35,12 @@ export interface BookUrl {
 interface SportsbookState extends SportsbookSettings {
   /** A local change that the server has not confirmed yet; persisted with the choices. */
   unsaved: boolean;
+  /**
+   * Choices the server never took, by the member id they belong to: kept when
+   * the server ended that member's session, and sent at that member's next
+   * load, never to another account.
+   */
+  parked: Record<string, SportsbookSettings>;
   gameLinks: GameLinks | null;
   gameLinksLoaded: boolean;
   isSaving: boolean;
@@ -56,6 +63,7 @@ export const initialSportsbookState = () => ({
   ...DEFAULT_SPORTSBOOK_SETTINGS,
   books: {} as Record<string, boolean>,
   unsaved: false,
+  parked: {} as Record<string, SportsbookSettings>,
   gameLinks: null as GameLinks | null,
   gameLinksLoaded: false,
   isSaving: false,
@@ -116,6 +124,23 @@ function sectionOf(gameLinks: GameLinks, bookId: string, sportKey: string): Game
   return pages;
 }
 
+function readChoices(value: unknown): SportsbookSettings | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const stored = value as Partial<SportsbookSettings>;
+  const books = stored.books && typeof stored.books === 'object' && !Array.isArray(stored.books) ? stored.books : {};
+  return { enabled: stored.enabled === true, state: typeof stored.state === 'string' ? stored.state : '', books };
+}
+
+function readParked(value: unknown): Record<string, SportsbookSettings> {
+  const parked: Record<string, SportsbookSettings> = {};
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return parked;
+  for (const [memberId, choices] of Object.entries(value as Record<string, unknown>)) {
+    const read = readChoices(choices);
+    if (memberId !== '' && read) parked[memberId] = read;
+  }
+  return parked;
+}
+
 function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url);
 }
@@ -148,6 +173,16 @@ export const useSportsbookStore = create<SportsbookState>()(
 
         loadFromServer: async () => {
           try {
+            // Choices left unsent when the server ended this member's last
+            // session come back first, and go out in place of the server's copy.
+            const memberId = memberIdOf(useAuthStore.getState().user);
+            const mine = memberId ? own<SportsbookSettings>(get().parked, memberId) : undefined;
+            if (memberId && mine) {
+              const parked = { ...get().parked };
+              delete parked[memberId];
+              set({ enabled: mine.enabled, state: mine.state, books: { ...mine.books }, parked });
+              sync.changed();
+            }
             // The server's copy must not bring back an older choice: local
             // changes it has not confirmed are sent instead.
             await sync.pull(
@@ -198,7 +233,13 @@ export const useSportsbookStore = create<SportsbookState>()(
     {
       name: SPORTSBOOK_STORAGE_KEY,
       storage: persistStorage,
-      partialize: (state) => ({ enabled: state.enabled, state: state.state, books: state.books, unsaved: state.unsaved }),
+      partialize: (state) => ({
+        enabled: state.enabled,
+        state: state.state,
+        books: state.books,
+        unsaved: state.unsaved,
+        parked: state.parked,
+      }),
       onRehydrateStorage: () => (_state, error) => {
         if (!error) return;
         console.log('[SportsbookStore] Failed to restore the stored choices:', describeError(error));
@@ -213,6 +254,7 @@ export const useSportsbookStore = create<SportsbookState>()(
           state: typeof stored.state === 'string' ? stored.state : '',
           books: stored.books && typeof stored.books === 'object' && !Array.isArray(stored.books) ? stored.books : {},
           unsaved: stored.unsaved === true,
+          parked: readParked(stored.parked),
         };
       },
     },
@@ -246,10 +288,29 @@ export function categoryToSport(category: string): CatalogueSport {
   return 'nba';
 }
 
-/** At sign-out: the next member's first load takes that member's server copy. */
-export function resetSportsbookSyncForSignOut(): Promise<void> {
-  useSportsbookStore.setState({ isSaving: false });
+/**
+ * At sign-out the choices go, so the next account sees its own (its first
+ * load takes its server copy). Choices the server never took are kept for
+ * the member who signed out only when the server ended the session; after a
+ * sign-out the member confirmed, they go with the rest.
+ */
+export function resetSportsbookSyncForSignOut(context?: SignOutContext): Promise<void> {
+  const { enabled, state, books, unsaved, parked } = useSportsbookStore.getState();
+  const memberId = context?.memberId ?? null;
+  const kept = { ...parked };
+  if (memberId) delete kept[memberId];
+  if (memberId && context?.keepUnsent && (unsaved || own(parked, memberId))) {
+    kept[memberId] = unsaved ? { enabled, state, books: { ...books } } : parked[memberId];
+  }
+  useSportsbookStore.setState({ ...initialSportsbookState(), parked: kept });
   return sync.reset();
+}
+
+/** Whether the signed-in member has choices the server has not taken. */
+export function sportsbookChoicesUnsent(): boolean {
+  const { unsaved, parked } = useSportsbookStore.getState();
+  const memberId = memberIdOf(useAuthStore.getState().user);
+  return unsaved || (memberId !== null && own(parked, memberId) !== undefined);
 }
 
 session.registerSignOutReset('sportsbookSync', resetSportsbookSyncForSignOut);

@@ -259,7 +259,7 @@ describe('against the demo server', () => {
     resetBetTrackerForSignOut();
   });
 
-  it('asks the server in order: access check, preferences, history, bets, then the FTO files without waiting for them', async () => {
+  it('asks the server in order: access check, preferences, history, bets, sportsbook choices, then the FTO files without waiting for them', async () => {
     await demo.control('delay', { path: '/fto_stats.json', ms: 300, times: 1 });
     const { token } = await demo.signIn('member');
     const loop = createAppSync();
@@ -268,15 +268,16 @@ describe('against the demo server', () => {
     expect(useFTOStore.getState().isLoadingStats).toBe(true); // the pass did not wait
 
     const requests = await since.read();
-    expect(requests.slice(0, 4).map((request) => `${request.method} ${request.path}`)).toEqual([
+    expect(requests.slice(0, 5).map((request) => `${request.method} ${request.path}`)).toEqual([
       'POST /api/verify-access.php',
       'GET /api/save-preferences.php',
       'GET /notification-history.php',
       'GET /bet-tracker-api.php',
+      'GET /api/sportsbooks-mobile.php',
     ]);
-    expect(requests.slice(0, 4).every((request) => request.authorization === bearerTag(token))).toBe(true);
+    expect(requests.slice(0, 5).every((request) => request.authorization === bearerTag(token))).toBe(true);
     await eventually(() => expect(useFTOStore.getState().isLoadingStats).toBe(false));
-    const fto = (await since.read()).slice(4).map((request) => request.path);
+    const fto = (await since.read()).slice(5).map((request) => request.path);
     expect(fto).toHaveLength(9);
     expect(fto.every((path) => path.endsWith('fto_stats.json'))).toBe(true);
     expect(useBetTrackerStore.getState().bets.length).toBeGreaterThan(2);

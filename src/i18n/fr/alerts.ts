@@ -98,6 +98,11 @@ export const ALERTS_FR: Readonly<Record<string, string>> = {
   Notification: 'Notification',
   Logout: 'Déconnexion',
   'Are you sure you want to logout?': 'Voulez-vous vraiment vous déconnecter?',
+  'Not yet saved to the server, and lost if you log out now:':
+    'Pas encore enregistré sur le serveur, et perdu si vous vous déconnectez maintenant :',
+  'Bet Tracker changes': 'les changements du suivi des paris',
+  'notification settings': 'les réglages des notifications',
+  'sportsbook choices': 'les choix de sites de paris',
   'Failed to update follow status. Please try again.': 'Impossible de modifier le suivi. Veuillez réessayer.',
   'Failed to toggle follow status. Please check your connection.':
     'Impossible de changer le suivi. Veuillez vérifier votre connexion.',

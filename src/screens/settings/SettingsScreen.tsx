@@ -13,6 +13,8 @@ import {
   isPersonaAccount,
 } from '../../config/brand';
 import type { RootStackParamList } from '../../routing/types';
+import { deliverUnsentDocuments, logoutMessage } from '../../flows/signOut';
+import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
 import { advancedRulesApi } from '../../services/api/advancedRulesApi';
 import { formatRuleSummary, getSportColor, useAdvancedRulesStore, type AdvancedRule } from '../../stores/advancedRulesStore';
@@ -211,11 +213,19 @@ export function SettingsScreen() {
       },
     ]);
 
-  const confirmLogout = () =>
-    dialogs.alert('Logout', 'Are you sure you want to logout?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Logout', style: 'destructive', onPress: () => void logout() },
+  // Unsent documents get a bounded chance to go out first; what is still
+  // unsent is named in the question, so nothing is lost without the member knowing.
+  const [checkingUnsent, setCheckingUnsent] = useState(false);
+  const confirmLogout = async () => {
+    if (checkingUnsent) return;
+    setCheckingUnsent(true);
+    const unsent = await deliverUnsentDocuments();
+    setCheckingUnsent(false);
+    dialogs.alert(t('Logout'), logoutMessage(unsent, t), [
+      { text: t('Cancel'), style: 'cancel' },
+      { text: t('Logout'), style: 'destructive', onPress: () => void logout() },
     ]);
+  };
 
   return (
     <ScrollView style={styles.container} contentContainerStyle={styles.content} testID="settings.screen">
@@ -395,7 +405,13 @@ export function SettingsScreen() {
         </View>
       </View>
 
-      <Pressable style={[styles.button, styles.logout]} onPress={confirmLogout} accessibilityRole="button" testID="settings.logout">
+      <Pressable
+        style={[styles.button, styles.logout]}
+        onPress={() => void confirmLogout()}
+        disabled={checkingUnsent}
+        accessibilityRole="button"
+        testID="settings.logout"
+      >
         <Ionicons name="log-out-outline" size={18} color={COLORS.white} />
         <Text style={styles.buttonText}>Logout</Text>
       </Pressable>

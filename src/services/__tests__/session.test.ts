@@ -75,10 +75,11 @@ describe('the sign-out registry', () => {
 describe('the server ending the session', () => {
   it('tells every listener the reason, until it unsubscribes', () => {
     const heard: string[] = [];
+    session.setToken('tok');
     const stop = session.onEndedByServer((reason) => heard.push(reason));
-    session.endedByServer('Please log in again to continue.');
+    session.endedByServer('Please log in again to continue.', 'tok');
     stop();
-    session.endedByServer('later');
+    session.endedByServer('later', 'tok');
     expect(heard).toEqual(['Please log in again to continue.']);
   });
 });

@@ -78,9 +78,14 @@ export const authApi = {
     return reply.data;
   },
 
-  async logout(): Promise<void> {
+  /**
+   * Ends the session on the server. `token` names the session that ends: the
+   * session store clears its token before calling, so the request carries
+   * the old one only here. Without it, the current session goes.
+   */
+  async logout(token?: string | null): Promise<void> {
     try {
-      await api.post(ENDPOINTS.LOGOUT);
+      await api.post(ENDPOINTS.LOGOUT, undefined, token ? { headers: { Authorization: `Bearer ${token}` } } : undefined);
     } catch (error) {
       console.log('Server logout failed (will still clear local state):', describeError(error));
     }

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { API_CONFIG } from '../../config/api';
 import { session } from '../session';
@@ -37,6 +37,16 @@ function isAccessCheck(path: string): boolean {
   return path.includes('verify-access') || path.includes('verify-token');
 }
 
+// The session token each request left with, so that a refusal is judged
+// against the session that sent it rather than the one current when it lands.
+const sentTokens = new WeakMap<InternalAxiosRequestConfig, string | null>();
+
+function bearerOf(config: InternalAxiosRequestConfig): string | null {
+  const header = config.headers?.get?.('Authorization');
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/.exec(header) : null;
+  return match ? match[1] : null;
+}
+
 export interface ApiClientOptions {
   timeoutMs?: number;
   /** Whether requests carry the session token; on unless told. */
@@ -55,8 +65,13 @@ export function createApiClient(baseURL: string, options: ApiClientOptions = {})
   if (!withSession) return client;
 
   client.interceptors.request.use((config) => {
-    const token = session.token();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    // A caller may name the session itself (the sign-out call does, once the
+    // session is no longer current); otherwise the current one goes.
+    if (!config.headers.has('Authorization')) {
+      const token = session.token();
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    sentTokens.set(config, bearerOf(config));
     return config;
   });
 
@@ -66,7 +81,8 @@ export function createApiClient(baseURL: string, options: ApiClientOptions = {})
       const path = error.config?.url ?? '';
       const status = error.response?.status;
       if (isAccessCheck(path) && (status === 401 || status === 403)) {
-        session.endedByServer(sessionEndReason(error.response?.data));
+        const sentWith = error.config ? (sentTokens.get(error.config) ?? null) : null;
+        session.endedByServer(sessionEndReason(error.response?.data), sentWith);
       }
       return Promise.reject(error);
     },

@@ -84,7 +84,6 @@ describe('loadStoredAuth', () => {
     ['a user that is a number', { [AUTH_TOKEN_KEY]: 'tok', [AUTH_USER_KEY]: '5' }],
     ['a user that is a list', { [AUTH_TOKEN_KEY]: 'tok', [AUTH_USER_KEY]: JSON.stringify([USER]) }],
     ['a user without an id', { [AUTH_TOKEN_KEY]: 'tok', [AUTH_USER_KEY]: JSON.stringify({ username: 'Dana' }) }],
-    ['a user whose id is a number', { [AUTH_TOKEN_KEY]: 'tok', [AUTH_USER_KEY]: JSON.stringify({ ...USER, id: 7 }) }],
   ])('starts signed out with %s stored', async (_case, stored) => {
     for (const [key, value] of Object.entries(stored)) values.set(key, value);
     await useAuthStore.getState().loadStoredAuth();
@@ -102,13 +101,9 @@ describe('logout', () => {
     });
   });
 
-  it('tells the server while the token is still set, empties the history and clears the session', async () => {
-    let tokenDuringServerCall: string | null = null;
-    (authApi.logout as jest.Mock).mockImplementationOnce(async () => {
-      tokenDuringServerCall = useAuthStore.getState().token;
-    });
+  it("tells the server with the ending session's token, empties the history and clears the session", async () => {
     await useAuthStore.getState().logout();
-    expect(tokenDuringServerCall).toBe('tok');
+    expect(authApi.logout).toHaveBeenCalledWith('tok');
     expect(values.has(AUTH_TOKEN_KEY)).toBe(false);
     expect(values.has(AUTH_USER_KEY)).toBe(false);
     expect(useNotificationStore.getState()).toMatchObject({ notifications: [], unreadCount: 0, pushToken: 'kept' });

@@ -135,9 +135,10 @@ describe('the settings screen', () => {
   it('Logout asks first and signs out on "Logout"', async () => {
     const logout = jest.fn(async () => undefined);
     useAuthStore.setState({ logout });
+    usePreferencesStore.setState({ hasUnsentChanges: false }); // nothing unsent: the plain question
     render(<SettingsScreen />);
     await act(async () => undefined);
-    tap('settings.logout');
+    await act(async () => tap('settings.logout'));
     expect(alertMock.mock.calls.at(-1).slice(0, 2)).toEqual(['Logout', 'Are you sure you want to logout?']);
     expect(lastButtons().map((button) => [button.text, button.style])).toEqual([
       ['Cancel', 'cancel'],
