@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 jest.mock('../../config/brand', () => {
   const { makeBrandPersonaText } = jest.requireActual('../../config/brand');
@@ -53,5 +53,30 @@ describe('brand text filter for the second brand', () => {
     );
     expect(screen.getByTestId('kept')).toHaveTextContent("Tovrin's Ridge");
     expect(screen.getByTestId('filtered')).toHaveTextContent('Marvane');
+  });
+
+  it('names a game state in its own French, not as the Close button', () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const toolkit = require('react-native');
+    const { installBrandTextFilter } = require('../brandTextFilter');
+    const { GameStateText } = require('../gameStates');
+    const { OptionButton } = require('../../screens/settings/wizardTiles');
+    const { useI18n } = require('../i18nStore');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+
+    installBrandTextFilter();
+    useI18n.setState({ language: 'fr-CA' });
+    const Filtered = toolkit.Text;
+    render(
+      <>
+        <GameStateText stateKey="close" name="Close" />
+        <Filtered testID="button">Close</Filtered>
+        <OptionButton label="Close" frenchLabel="Disputé" selected={false} onPress={() => undefined} color="#fff" testID="tile" />
+      </>,
+    );
+    expect(screen.getAllByText('Disputé')).toHaveLength(2);
+    expect(screen.getByTestId('button')).toHaveTextContent('Fermer');
+    act(() => useI18n.setState({ language: 'en' }));
+    expect(screen.queryAllByText('Disputé')).toHaveLength(0);
   });
 });

@@ -21,6 +21,7 @@ import {
   totalPickText,
   type Breakdown,
 } from './historyModel';
+import { GameStateText } from '../../i18n/gameStates';
 
 export function StarRating({ stars }: { stars: number }) {
   return (
@@ -145,7 +146,7 @@ export function StatsPanel({ stats, color }: { stats: RecordStats; color: string
           </View>
           {byState.map((row) => (
             <View key={row.key} style={styles.tableRow}>
-              <Text style={styles.cell}>{row.name}</Text>
+              <GameStateText stateKey={row.key} name={row.name} style={styles.cell} />
               <Text style={styles.cell}>{row.spread}</Text>
               <Text style={styles.cell}>{row.total}</Text>
             </View>

@@ -21,6 +21,7 @@ import {
   type WizardForm,
 } from './ruleWizard';
 import { OptionButton, SportButton } from './wizardTiles';
+import { GAME_STATE_FRENCH } from '../../i18n/gameStates';
 
 export const RULE_ACCENT = '#EC4899';
 export const FIRE_ACCENT = '#F97316';
@@ -382,6 +383,7 @@ export function WizardStepContent({ form, update, inSeason, onPreview }: Props) 
             <OptionButton
               key={option.value}
               label={option.label}
+              frenchLabel={GAME_STATE_FRENCH[option.value]}
               description={sport === 'wnba' ? option.wnba : option.description}
               selected={form.gameStates.includes(option.value)}
               onPress={() => update((current) => toggleGameState(current, option.value))}

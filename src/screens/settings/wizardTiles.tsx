@@ -2,6 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
+import { useI18n } from '../../i18n';
+import { KeptText } from '../../i18n/brandTextFilter';
 
 interface SportButtonProps {
   label: string;
@@ -45,10 +47,16 @@ interface OptionButtonProps {
   color: string;
   multi?: boolean;
   testID?: string;
+  /**
+   * The label's own French, for a word the shared table reads another way
+   * ("Close" is the Close button there, not a close game).
+   */
+  frenchLabel?: string;
 }
 
 /** A full-width choice row: a label over a muted description. */
-export function OptionButton({ label, description, selected, onPress, color, multi = false, testID }: OptionButtonProps) {
+export function OptionButton({ label, description, selected, onPress, color, multi = false, testID, frenchLabel }: OptionButtonProps) {
+  const language = useI18n((state) => state.language);
   return (
     <Pressable
       onPress={onPress}
@@ -58,7 +66,11 @@ export function OptionButton({ label, description, selected, onPress, color, mul
       style={[styles.option, selected && { borderColor: color, backgroundColor: `${color}1A` }]}
     >
       <View style={styles.optionTexts}>
-        <Text style={[styles.optionLabel, selected && { color }]}>{label}</Text>
+        {frenchLabel ? (
+          <KeptText style={[styles.optionLabel, selected && { color }]}>{language === 'fr-CA' ? frenchLabel : label}</KeptText>
+        ) : (
+          <Text style={[styles.optionLabel, selected && { color }]}>{label}</Text>
+        )}
         {description ? <Text style={styles.optionDescription}>{description}</Text> : null}
       </View>
       {multi ? (
