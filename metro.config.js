@@ -23,5 +23,20 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', buildSettingsKey(process.env)) }),
 ];
 
+// One copy of zod, in English only. The brand rules are plain CommonJS (Node
+// reads them when the app is built), so their `require('zod')` would bundle
+// zod's CommonJS build beside the ES build the TypeScript imports; both now
+// resolve to the ES build. And zod's table of every language it speaks, which
+// the app never reads, is replaced by the English messages alone.
+const ZOD_DIR = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+const ZOD_LOCALES = path.join(__dirname, 'buildConfig', 'zodLocales.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'zod') return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
+  if (moduleName === '../locales/index.js' && context.originModulePath.includes(ZOD_DIR)) {
+    return { type: 'sourceFile', filePath: ZOD_LOCALES };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
 module.exports.buildSettingsKey = buildSettingsKey;
