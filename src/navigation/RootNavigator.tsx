@@ -5,12 +5,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { useAuthStore } from '../stores/authStore';
 import { COLORS, useResponsive } from '../theme';
-import { MainTabs } from './MainTabs';
+import { lazyScreen } from './lazyScreen';
 import { PUSHED_ROUTES } from './routes';
 import { screenFor } from './screenRegistry';
 import type { RootStackParamList } from '../routing/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The tabs and the sidebar are fetched on sign-in, not with the sign-in screen.
+const MainTabs = lazyScreen('MainTabs', () => import('./MainTabs').then((m) => m.MainTabs));
 
 const SCREEN_OPTIONS = {
   headerStyle: { backgroundColor: COLORS.backgroundSecondary },
