@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, SPACING } from '../theme';
@@ -13,6 +13,8 @@ import { describeError } from '../utils/errors';
 export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
   /** Fetches the screen's code (once) and gives the screen itself. */
   load(): Promise<ComponentType<P>>;
+  /** Where the fetch stands: not asked, under way, arrived, or failed (until the next try). */
+  status(): 'idle' | 'loading' | 'loaded' | 'failed';
 };
 
 type Lazy<P extends object> = ComponentType<P>;
@@ -32,13 +34,17 @@ class ScreenLoadError extends Error {
  */
 export function lazyScreen<P extends object>(name: string, fetchScreen: () => Promise<ComponentType<P> | undefined>): LazyScreen<P> {
   let pending: Promise<ComponentType<P>> | null = null;
+  let arrived: ComponentType<P> | null = null;
+  let failed = false;
 
   const load = (): Promise<ComponentType<P>> => {
     if (!pending) {
+      failed = false;
       pending = fetchScreen().then(
         (screen) => {
           // A memo or forwardRef screen is an object.
           if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) throw new ScreenLoadError(name);
+          arrived = screen;
           return screen;
         },
         (error: unknown) => {
@@ -48,12 +54,21 @@ export function lazyScreen<P extends object>(name: string, fetchScreen: () => Pr
       // A failed fetch is not kept: the next try fetches again.
       pending.catch(() => {
         pending = null;
+        failed = true;
       });
     }
     return pending;
   };
+  const status = (): ReturnType<LazyScreen<P>['status']> => (arrived ? 'loaded' : failed ? 'failed' : pending ? 'loading' : 'idle');
 
-  const makeLazy = (): Lazy<P> => lazy(() => load().then((screen) => ({ default: screen })));
+  // Code fetched ahead (or by an earlier visit) is handed over at once: a
+  // thenable that settles as it is asked lets the first draw show the screen
+  // rather than a frame of spinner.
+  const fetched = (screen: ComponentType<P>) =>
+    ({ then: (resolve: (module: { default: ComponentType<P> }) => void) => resolve({ default: screen }) }) as unknown as Promise<{
+      default: ComponentType<P>;
+    }>;
+  const makeLazy = (): Lazy<P> => lazy(() => (arrived ? fetched(arrived) : load().then((screen) => ({ default: screen }))));
   let Loaded = makeLazy();
 
   function LazyScreenView(props: P) {
@@ -72,7 +87,41 @@ export function lazyScreen<P extends object>(name: string, fetchScreen: () => Pr
     );
   }
   LazyScreenView.displayName = `LazyScreen(${name})`;
-  return Object.assign(LazyScreenView, { load });
+  return Object.assign(LazyScreenView, { load, status });
+}
+
+/**
+ * Whether the code of `screen` is here (or failed to come, in which case the
+ * screen shows its failure), fetching it while `wanted`. For a view that
+ * would rather hold its previous state than draw the screen's spinner.
+ */
+export function useScreenCode(screen: LazyScreen<any>, wanted: boolean): boolean {
+  const [, settled] = useReducer((count: number) => count + 1, 0);
+  const status = screen.status();
+  const ready = status === 'loaded' || status === 'failed';
+  useEffect(() => {
+    if (!wanted || ready) return undefined;
+    let live = true;
+    const done = () => {
+      if (live) settled();
+    };
+    screen.load().then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [screen, wanted, ready]);
+  return ready;
+}
+
+/** Fetches the code of `screens` soon after `when` turns true (once drawing has had its turn); failures wait for the screen's own try. */
+export function usePrefetchedScreens(screens: readonly LazyScreen<any>[], when: boolean): void {
+  useEffect(() => {
+    if (!when) return undefined;
+    const timer = setTimeout(() => {
+      for (const screen of screens) screen.load().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [screens, when]);
 }
 
 function ScreenLoading() {

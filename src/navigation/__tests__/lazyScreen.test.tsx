@@ -57,6 +57,16 @@ describe('a screen fetched on demand', () => {
     expect(fetchScreen).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a screen fetched ahead in its first frame, with no spinner', async () => {
+    const Screen = lazyScreen('Greeting', async () => Greeting);
+    expect(Screen.status()).toBe('idle');
+    await Screen.load();
+    expect(Screen.status()).toBe('loaded');
+    render(<Screen name="Ada" />);
+    expect(screen.getByText('hello Ada')).toBeTruthy();
+    expect(screen.queryByTestId('screen.loading')).toBeNull();
+  });
+
   it('after a failed fetch says so, logs it, and fetches afresh on "Try again"', async () => {
     const attempts = [gate<typeof Greeting>(), gate<typeof Greeting>()];
     let calls = 0;
