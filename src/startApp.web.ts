@@ -21,15 +21,9 @@ export function startApp(): void {
   const { registerRootComponent } = require('expo') as typeof import('expo');
   void (async () => {
     await nextTask();
-    // The drawing libraries, then those of navigation, checks and requests.
-    require('react-dom/client');
-    require('react-native');
+    require('./startup/drawingLibraries');
     await nextTask();
-    require('@react-navigation/native');
-    require('@react-navigation/native-stack');
-    require('react-native-safe-area-context');
-    require('zod');
-    require('axios');
+    require('./startup/appLibraries');
     await nextTask();
     const App = (require('./App') as typeof import('./App')).default;
     await nextTask();
