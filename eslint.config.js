@@ -31,6 +31,12 @@ module.exports = defineConfig([
               importNames: ['Alert', 'Linking', 'Vibration', 'AppState', 'Keyboard', 'Platform'],
               message: 'Use the adapter in src/platform instead.',
             },
+            {
+              // The bundles resolve this index to Ionicons alone (metro.config.js).
+              name: '@expo/vector-icons',
+              allowImportNames: ['Ionicons'],
+              message: 'The app draws Ionicons only; another icon set needs its own line in buildConfig/vectorIcons.js.',
+            },
           ],
         },
       ],

@@ -23,5 +23,28 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', buildSettingsKey(process.env)) }),
 ];
 
+// Smaller bundles, by resolving a few imports elsewhere. One copy of zod, in
+// English only. The brand rules are plain CommonJS (Node
+// reads them when the app is built), so their `require('zod')` would bundle
+// zod's CommonJS build beside the ES build the TypeScript imports; both now
+// resolve to the ES build. And zod's table of every language it speaks, which
+// the app never reads, is replaced by the English messages alone.
+const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
+const ZOD_DIR = `${NODE_MODULES}zod${path.sep}`;
+const ZOD_LOCALES = path.join(__dirname, 'buildConfig', 'zodLocales.js');
+// The icon package's index names all its icon sets; the app's code reaches
+// Ionicons alone through a smaller index (buildConfig/vectorIcons.js).
+const APP_ICONS = path.join(__dirname, 'buildConfig', 'vectorIcons.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'zod') return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
+  if (moduleName === '../locales/index.js' && context.originModulePath.includes(ZOD_DIR)) {
+    return { type: 'sourceFile', filePath: ZOD_LOCALES };
+  }
+  if (moduleName === '@expo/vector-icons' && !context.originModulePath.includes(NODE_MODULES)) {
+    return { type: 'sourceFile', filePath: APP_ICONS };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
 module.exports.buildSettingsKey = buildSettingsKey;

@@ -2,10 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { COLORS } from '../theme';
 import { BrandHeader } from './BrandHeader';
-import { registeredScreen } from './screenRegistry';
+import { DashboardScreen, registeredScreen } from './screenRegistry';
 
 type TabName = 'Dashboard' | 'Chat';
 

@@ -5,12 +5,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { useAuthStore } from '../stores/authStore';
 import { COLORS, useResponsive } from '../theme';
-import { MainTabs } from './MainTabs';
+import { lazyScreen, usePrefetchedScreens, useScreenCode } from './lazyScreen';
 import { PUSHED_ROUTES } from './routes';
-import { screenFor } from './screenRegistry';
+import { DashboardScreen, screenFor } from './screenRegistry';
 import type { RootStackParamList } from '../routing/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The tabs and the sidebar are not part of the code that draws the sign-in
+// screen: they are fetched while it shows, or at once with a stored session.
+const MainTabs = lazyScreen('MainTabs', () => import('./MainTabs').then((m) => m.MainTabs));
+const FIRST_SIGNED_IN_SCREENS = [MainTabs, DashboardScreen];
 
 const SCREEN_OPTIONS = {
   headerStyle: { backgroundColor: COLORS.backgroundSecondary },
@@ -23,6 +28,11 @@ export function RootNavigator() {
   const isLoading = useAuthStore((state) => state.isLoading);
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
   const { isTablet } = useResponsive();
+  // The spinner stays until the tabs' code is here, so that the first
+  // signed-in frame draws them, before anything (a notification tapped
+  // earlier) can open a route over them.
+  const tabsReady = useScreenCode(MainTabs, isAuthenticated);
+  usePrefetchedScreens(FIRST_SIGNED_IN_SCREENS, !isLoading);
   // Phones show only the back arrow, as Android's own header does; the back
   // title stays the control's accessible name. A label beside the arrow is
   // drawn on tablets, where the title leaves room for it.
@@ -31,7 +41,7 @@ export function RootNavigator() {
     [isTablet],
   );
 
-  if (isLoading) {
+  if (isLoading || (isAuthenticated && !tabsReady)) {
     return (
       <View style={styles.loading} testID="root.loading">
         <ActivityIndicator size="large" color={COLORS.primary} />

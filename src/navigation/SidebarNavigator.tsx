@@ -4,13 +4,11 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_DISPLAY_NAME } from '../config/brand';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { useAuthStore } from '../stores/authStore';
 import { useSeasonStore } from '../stores/seasonStore';
 import { COLORS, FONTS, SIDEBAR, SPACING } from '../theme';
 import { isInSeason } from '../utils/season';
-import { registeredScreen } from './screenRegistry';
+import { DashboardScreen, HistoryScreen, registeredScreen } from './screenRegistry';
 import { SETTINGS_ENTRY, sidebarSections, sidebarUserName, type SidebarEntry } from './sidebarEntries';
 import type { RootStackParamList } from '../routing/types';
 

@@ -1,62 +1,69 @@
-import type { ComponentType } from 'react';
-
 import { TRACKERS } from '../config/trackers';
-import { BetTrackerScreen } from '../screens/betTracker/BetTrackerScreen';
-import { ChatScreen } from '../screens/chat/ChatScreen';
-import { FTOScreen } from '../screens/fto/FTOScreen';
-import { BroadcastScreen } from '../screens/persona/BroadcastScreen';
-import { OrvelDMInboxScreen } from '../screens/persona/OrvelDMInboxScreen';
-import { UnitSizesScreen } from '../screens/persona/UnitSizesScreen';
-import { WNBAStatsScreen } from '../screens/persona/WNBAStatsScreen';
-import { GameDetailScreen } from '../screens/gameDetail/GameDetailScreen';
-import { PickDetailScreen } from '../screens/pickDetail/PickDetailScreen';
-import { NBATeamStatsScreen, WNBATeamStatsScreen } from '../screens/teamStats/AITeamStatsScreen';
-import { NHLTeamStatsScreen } from '../screens/teamStats/NHLTeamStatsScreen';
-import { TRACKER_SCREENS } from '../screens/live/trackerScreens';
-import { SportsbookPickerScreen } from '../screens/sportsbook/SportsbookPickerScreen';
-import { SportsbookSettingsScreen } from '../screens/sportsbook/SportsbookSettingsScreen';
-import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
-import { AddRuleScreen } from '../screens/settings/AddRuleScreen';
-import { GlassesSettingsScreen } from '../screens/settings/GlassesSettingsScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { PushedRoute } from './routes';
 import type { PushedRouteName } from '../routing/types';
 
 // Every pushed route registers its screen here; a tracker's comes from its row.
+// All of them sit behind sign-in, so each is fetched when first opened rather
+// than with the code that draws the sign-in screen.
 
-const SCREENS: Partial<Record<PushedRouteName, ComponentType<any>>> = {
-  ChatScreen,
-  BetTracker: BetTrackerScreen,
-  SportsbookSettings: SportsbookSettingsScreen,
-  SportsbookPicker: SportsbookPickerScreen,
-  Settings: SettingsScreen,
-  NotificationHistory: NotificationsScreen,
-  AddRule: AddRuleScreen,
-  GlassesSettings: GlassesSettingsScreen,
-  GameDetail: GameDetailScreen,
-  PickDetail: PickDetailScreen,
-  NHLTeamStats: NHLTeamStatsScreen,
-  NBATeamStats: NBATeamStatsScreen,
-  WNBATeamStats: WNBATeamStatsScreen,
-  FTOScreen,
-  UnitSizes: UnitSizesScreen,
-  Broadcast: BroadcastScreen,
-  OrvelDMInbox: OrvelDMInboxScreen,
-  WNBAStats: WNBAStatsScreen,
+const SCREENS: Partial<Record<PushedRouteName, LazyScreen<any>>> = {
+  ChatScreen: lazyScreen('ChatScreen', () => import('../screens/chat/ChatScreen').then((m) => m.ChatScreen)),
+  BetTracker: lazyScreen('BetTracker', () => import('../screens/betTracker/BetTrackerScreen').then((m) => m.BetTrackerScreen)),
+  SportsbookSettings: lazyScreen('SportsbookSettings', () =>
+    import('../screens/sportsbook/SportsbookSettingsScreen').then((m) => m.SportsbookSettingsScreen),
+  ),
+  SportsbookPicker: lazyScreen('SportsbookPicker', () =>
+    import('../screens/sportsbook/SportsbookPickerScreen').then((m) => m.SportsbookPickerScreen),
+  ),
+  Settings: lazyScreen('Settings', () => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen)),
+  NotificationHistory: lazyScreen('NotificationHistory', () =>
+    import('../screens/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+  ),
+  AddRule: lazyScreen('AddRule', () => import('../screens/settings/AddRuleScreen').then((m) => m.AddRuleScreen)),
+  GlassesSettings: lazyScreen('GlassesSettings', () =>
+    import('../screens/settings/GlassesSettingsScreen').then((m) => m.GlassesSettingsScreen),
+  ),
+  GameDetail: lazyScreen('GameDetail', () => import('../screens/gameDetail/GameDetailScreen').then((m) => m.GameDetailScreen)),
+  PickDetail: lazyScreen('PickDetail', () => import('../screens/pickDetail/PickDetailScreen').then((m) => m.PickDetailScreen)),
+  NHLTeamStats: lazyScreen('NHLTeamStats', () =>
+    import('../screens/teamStats/NHLTeamStatsScreen').then((m) => m.NHLTeamStatsScreen),
+  ),
+  NBATeamStats: lazyScreen('NBATeamStats', () =>
+    import('../screens/teamStats/AITeamStatsScreen').then((m) => m.NBATeamStatsScreen),
+  ),
+  WNBATeamStats: lazyScreen('WNBATeamStats', () =>
+    import('../screens/teamStats/AITeamStatsScreen').then((m) => m.WNBATeamStatsScreen),
+  ),
+  FTOScreen: lazyScreen('FTOScreen', () => import('../screens/fto/FTOScreen').then((m) => m.FTOScreen)),
+  UnitSizes: lazyScreen('UnitSizes', () => import('../screens/persona/UnitSizesScreen').then((m) => m.UnitSizesScreen)),
+  Broadcast: lazyScreen('Broadcast', () => import('../screens/persona/BroadcastScreen').then((m) => m.BroadcastScreen)),
+  OrvelDMInbox: lazyScreen('OrvelDMInbox', () =>
+    import('../screens/persona/OrvelDMInboxScreen').then((m) => m.OrvelDMInboxScreen),
+  ),
+  WNBAStats: lazyScreen('WNBAStats', () => import('../screens/persona/WNBAStatsScreen').then((m) => m.WNBAStatsScreen)),
 };
+// The tracker screens share one script: their table names them all.
 for (const row of TRACKERS) {
-  const screen = TRACKER_SCREENS[row.key];
-  if (screen) SCREENS[row.route] = screen;
+  SCREENS[row.route] = lazyScreen(row.route, () =>
+    import('../screens/live/trackerScreens').then((m) => m.TRACKER_SCREENS[row.key]),
+  );
 }
 
+/** The first screen after sign-in, and the tablet sidebar's pick results. */
+export const DashboardScreen = lazyScreen('Dashboard', () =>
+  import('../screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
+);
+export const HistoryScreen = lazyScreen('History', () => import('../screens/history/HistoryScreen').then((m) => m.HistoryScreen));
+
 /** The screen of a pushed route. A route without one is a wiring fault, caught at start. */
-export function screenFor(route: PushedRoute): ComponentType<any> {
+export function screenFor(route: PushedRoute): LazyScreen<any> {
   const screen = SCREENS[route.name];
   if (!screen) throw new Error(`No screen is registered for the route ${route.name}`);
   return screen;
 }
 
 /** The screen a tab or sidebar entry shows for a pushed route. */
-export function registeredScreen(name: PushedRouteName): ComponentType<any> {
+export function registeredScreen(name: PushedRouteName): LazyScreen<any> {
   return screenFor({ name });
 }

@@ -22,6 +22,9 @@ export const FOUNDATION_FR: Readonly<Record<string, string>> = {
   'Last 7 Days': '7 derniers jours',
   'Mark All Read': 'Tout marquer comme lu',
   'Mark all read': 'Tout marquer comme lu',
+  // A screen whose code could not be fetched
+  'This screen could not be loaded.': 'Impossible de charger cet écran.',
+  'Try again': 'Réessayer',
 
   // Sign-in screen
   'Live Sports Analytics & Picks': 'Analyses sportives en direct et choix',

@@ -9,8 +9,7 @@ import { MainTabNavigator } from '../MainTabNavigator';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../BrandHeader', () => ({ BrandHeader: () => null }));
-jest.mock('../../screens/dashboard/DashboardScreen', () => ({ DashboardScreen: () => null }));
-jest.mock('../screenRegistry', () => ({ registeredScreen: () => () => null }));
+jest.mock('../screenRegistry', () => ({ DashboardScreen: () => null, registeredScreen: () => () => null }));
 
 const { createRoot } = jest.requireActual('react-dom/client') as {
   createRoot: (host: Element) => { render: (node: ReactNode) => void; unmount: () => void };

@@ -40,13 +40,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('MainTabs', () => {
-  it('on a phone shows the brand header and two tabs, mounting only the active one', () => {
+  it('on a phone shows the brand header and two tabs, mounting only the active one', async () => {
     renderAt(390);
     expect(screen.getByTestId('brand.header.name').props.children).toBe("Tovrin's Ridge");
-    expect(screen.getByText('dashboard body')).toBeTruthy();
+    // Each tab's screen is fetched when first shown.
+    expect(await screen.findByText('dashboard body')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tabs.Chat'));
     expect(screen.queryByText('dashboard body')).toBeNull();
-    expect(screen.getByText('chat body')).toBeTruthy();
+    expect(await screen.findByText('chat body')).toBeTruthy();
     expect(screen.getByTestId('tabs.Chat').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByTestId('tabs.Dashboard'));
     expect(screen.getByText('dashboard body')).toBeTruthy();
