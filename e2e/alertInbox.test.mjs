@@ -58,8 +58,16 @@ appSuite('notification inbox', {}, (app, test) => {
   test('with one book chosen a tap opens the book and the alert turns read', async () => {
     const page = await app.open();
     await page.signIn('member');
-    await page.page.evaluate(() =>
-      window.__linewise.stores.sportsbook.setState({ enabled: true, state: 'NJ', books: { fanduel: true } }),
+    // Chosen as the member would, so that the sign-in's own load of the
+    // member's choices never takes them back.
+    await page.page.evaluate(() => {
+      const sportsbook = window.__linewise.stores.sportsbook.getState();
+      sportsbook.setEnabled(true);
+      sportsbook.setState('NJ');
+      if (!sportsbook.books?.fanduel) sportsbook.toggleBook('fanduel');
+    });
+    await eventually(async () =>
+      assert.deepEqual(await page.page.evaluate(() => window.__linewise.stores.sportsbook.getState().getSelectedBooks()), ['fanduel']),
     );
     await openInbox(page);
     await page.byId(`inbox.card.${NCAAB_ALERT}.unread`).waitFor();
