@@ -24,7 +24,20 @@ export interface SimpleTableProps<Game> {
   ListHeaderComponent?: ComponentType | ReactElement | null;
   /** Anything besides the game that the cells read (the odds format); rows redraw when it changes. */
   extraData?: unknown;
+  /**
+   * Where each row reads its game by key, when the caller holds the games in
+   * a store of its own: a poll that changes one game then redraws that
+   * game's rows alone, in one pass, and `data` only gives the keys in order.
+   * Without it the rows read the games of `data` as the table last drew them.
+   */
+  gameSource?: GameSource;
   testID?: string;
+}
+
+/** Games by key, and a subscription that tells when any of them may have changed. */
+export interface GameSource {
+  game(gameKey: string): unknown;
+  subscribe(listener: () => void): () => void;
 }
 
 const noop = () => undefined;
@@ -97,10 +110,7 @@ const HeaderRow = memo(function HeaderRow({ columns }: { columns: readonly Table
  * game from this source and redraws when that game changes; a context would
  * do the same but walk the whole list's tree on every poll to find its rows.
  */
-interface RowSource {
-  /** The game of a key, as of the table's latest committed draw. */
-  game(gameKey: string): unknown;
-  subscribe(listener: () => void): () => void;
+interface RowSource extends GameSource {
   /** Takes a poll's games and tells the rows. */
   update(games: readonly unknown[], keys: readonly string[]): void;
 }
@@ -140,7 +150,7 @@ const keyOfKey = (gameKey: string) => gameKey;
 interface GameSlotProps<Game> extends Omit<GameBlockProps<Game>, 'game' | 'odd'> {
   index: number;
   gameKey: string;
-  source: RowSource;
+  source: GameSource;
 }
 
 // A row of a key the table has not committed yet draws once its games are in.
@@ -163,14 +173,18 @@ function SimpleTableView<Game>({
   emptyMessage = 'No games available',
   ListHeaderComponent,
   extraData,
+  gameSource,
   testID = 'liveTable',
 }: SimpleTableProps<Game>) {
   const width = useMemo(() => totalWidth(columns as readonly TableColumn<never>[]), [columns]);
   const dividerColor = `${sportColor}4D`;
   const keys = useStableKeys(data, keyExtractor);
-  const [source] = useState(() => createRowSource(data, keys));
+  const [ownSource] = useState(() => createRowSource(data, keys));
   // Before the screen is painted, so a row never shows an earlier poll.
-  useLayoutEffect(() => source.update(data, keys), [source, data, keys]);
+  useLayoutEffect(() => {
+    if (!gameSource) ownSource.update(data, keys);
+  }, [gameSource, ownSource, data, keys]);
+  const source = gameSource ?? ownSource;
 
   const renderItem = useCallback(
     ({ item: gameKey, index }: ListRenderItemInfo<string>) => (
