@@ -1,7 +1,8 @@
 // Live table benchmark: the web export in Chromium against the demo server,
 // serving 100 live games with every column shown. For NCAAB (30 columns) and
 // NBA (37 columns) it measures
-//   - the first render: from the screen's first request of its feed to the table drawn;
+//   - the first render: from the screen's first request of its feed to the table drawn,
+//     with the longest task from that request until a second after the first rows show;
 //   - the main-thread time of a poll in which one game's score changed, and of
 //     a poll in which nothing changed, with the longest single task of each;
 // and, in the same run and against the same server and reply, the same polls
@@ -52,6 +53,8 @@ const PERIOD_S = option('period', 4);
 // A poll's work is over well before the next poll; this is how long after the
 // reply its tasks are counted.
 const SETTLE_MS = Math.min(1500, PERIOD_S * 1000 - 500);
+// The first draw's longest task is looked for this long after the first rows are drawn.
+const FIRST_DRAW_TAIL_MS = 1000;
 
 const fixture = (name) => JSON.parse(readFileSync(path.join(ROOT, 'fixtures', name), 'utf8'));
 
@@ -345,6 +348,8 @@ async function measurePage({ browser, url, route, feedPath, feed, changeScore, l
   const firstRender = {
     wallMs: probe.drawn - firstFeed.start,
     ...windowCost(timeline, onTrace(firstFeed.start), onTrace(probe.drawn)),
+    // The list draws the games below the first screenful in later tasks: those count too.
+    longestMs: windowCost(timeline, onTrace(firstFeed.start), onTrace(probe.drawn) + FIRST_DRAW_TAIL_MS).longestMs,
   };
 
   const measured = polls.map((poll) => {

@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { oneLineText } from '../../platform';
 import { COLORS } from '../../theme';
 import { sameBlockProps } from '../../utils/sameContent';
 import { TABLE_CONSTANTS } from './tableConstants';
@@ -41,6 +42,9 @@ export interface GameSource {
 }
 
 const noop = () => undefined;
+
+const FIRST_GAMES = 3;
+const GAMES_PER_BATCH = 2;
 
 interface RowProps<Game> {
   game: Game;
@@ -217,8 +221,11 @@ function SimpleTableView<Game>({
             keyExtractor={keyOfKey}
             getItemLayout={gameBlockLayout}
             extraData={extraData}
-            initialNumToRender={12}
-            maxToRenderPerBatch={10}
+            // A game's rows hold dozens of cells: the first few games draw
+            // at once, the rest of the screen and beyond a few at a time in
+            // later tasks, so no one task holds the page for long.
+            initialNumToRender={FIRST_GAMES}
+            maxToRenderPerBatch={GAMES_PER_BATCH}
             windowSize={3}
             style={styles.list}
             contentContainerStyle={styles.listContent}
@@ -249,6 +256,6 @@ const styles = {
   ...layoutStyles,
   ...StyleSheet.create({
     list: { flex: 1 },
-    row: { flexDirection: 'row', height: TABLE_CONSTANTS.ROW_HEIGHT },
+    row: { flexDirection: 'row', height: TABLE_CONSTANTS.ROW_HEIGHT, ...oneLineText.fixedBox },
   }),
 };

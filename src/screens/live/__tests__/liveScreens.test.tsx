@@ -188,7 +188,7 @@ describe('a poll that moves one score of a basketball table', () => {
     // The rows of the changed game and the update line, in one commit.
     expect(commits).toHaveBeenCalledTimes(1);
 
-    feed.mockResolvedValue(reply([...moved, basketballGame('4', 30)]));
+    feed.mockResolvedValue(reply([basketballGame('4', 30), ...moved]));
     act(() => jest.advanceTimersByTime(30_000));
     await settle();
     expect(screen.getByTestId('liveTable.title')).toHaveTextContent('4 Live Games');
