@@ -68,7 +68,7 @@ function buildExport() {
     LINEWISE_PERSONA_USER_ID: PERSONA_USER_ID,
   };
   console.log(`building the web export into ${path.relative(ROOT, DIST)} …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], { cwd: ROOT, env, stdio: 'ignore' });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear', ...(args.includes('--no-minify') ? ['--no-minify'] : [])], { cwd: ROOT, env, stdio: 'ignore' });
 }
 
 /** Whether the export names this bench's placeholder server. */

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { oneLineText } from '../../platform';
@@ -43,8 +43,44 @@ export interface GameSource {
 
 const noop = () => undefined;
 
-const FIRST_GAMES = 3;
+const FIRST_GAMES = 2;
 const GAMES_PER_BATCH = 2;
+
+/**
+ * Turns for the games of a table's first screenful. The list draws every
+ * game it finds on screen in one go, and a game's rows hold dozens of cells:
+ * on first draw, past the first few games, each game's rows wait their turn
+ * and a few are drawn per task, so no one task holds the page for long. Once
+ * the waiting games are drawn, a game that comes later draws at once.
+ */
+interface DrawTurns {
+  drawsAtOnce(index: number): boolean;
+  /** Calls `draw` at the game's turn; gives what cancels it. */
+  wait(draw: () => void): () => void;
+}
+
+function createDrawTurns(): DrawTurns {
+  const waiting: (() => void)[] = [];
+  let settled = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const drain = () => {
+    timer = null;
+    for (const draw of waiting.splice(0, GAMES_PER_BATCH)) draw();
+    if (waiting.length > 0) timer = setTimeout(drain, 0);
+    else settled = true;
+  };
+  return {
+    drawsAtOnce: (index) => settled || index < FIRST_GAMES,
+    wait(draw) {
+      waiting.push(draw);
+      if (timer === null) timer = setTimeout(drain, 0);
+      return () => {
+        const at = waiting.indexOf(draw);
+        if (at >= 0) waiting.splice(at, 1);
+      };
+    },
+  };
+}
 
 interface RowProps<Game> {
   game: Game;
@@ -155,13 +191,17 @@ interface GameSlotProps<Game> extends Omit<GameBlockProps<Game>, 'game' | 'odd'>
   index: number;
   gameKey: string;
   source: GameSource;
+  turns: DrawTurns;
 }
 
 // A row of a key the table has not committed yet draws once its games are in.
-function GameSlot<Game>({ index, gameKey, source, ...block }: GameSlotProps<Game>) {
+function GameSlot<Game>({ index, gameKey, source, turns, ...block }: GameSlotProps<Game>) {
   const readGame = () => source.game(gameKey) as Game | undefined;
   const game = useSyncExternalStore(source.subscribe, readGame, readGame);
+  const [drawn, setDrawn] = useState(() => turns.drawsAtOnce(index));
+  useEffect(() => (drawn ? undefined : turns.wait(() => setDrawn(true))), [drawn, turns]);
   if (game === undefined) return null;
+  if (!drawn) return <View style={styles.block} />;
   return <GameBlock game={game} odd={index % 2 === 1} {...block} />;
 }
 
@@ -189,6 +229,7 @@ function SimpleTableView<Game>({
     if (!gameSource) ownSource.update(data, keys);
   }, [gameSource, ownSource, data, keys]);
   const source = gameSource ?? ownSource;
+  const [turns] = useState(createDrawTurns);
 
   const renderItem = useCallback(
     ({ item: gameKey, index }: ListRenderItemInfo<string>) => (
@@ -196,6 +237,7 @@ function SimpleTableView<Game>({
         index={index}
         gameKey={gameKey}
         source={source}
+        turns={turns}
         columns={columns}
         dividerColor={dividerColor}
         onPress={onRowPress}
@@ -204,7 +246,7 @@ function SimpleTableView<Game>({
         testID={`${testID}.game.${gameKey}`}
       />
     ),
-    [columns, dividerColor, onRowPress, onRowLongPress, extraData, testID, source],
+    [columns, dividerColor, onRowPress, onRowLongPress, extraData, testID, source, turns],
   );
 
   const { empty, refreshControl } = useListExtras({ emptyMessage, testID, onRefresh, refreshing, sportColor });
@@ -221,9 +263,8 @@ function SimpleTableView<Game>({
             keyExtractor={keyOfKey}
             getItemLayout={gameBlockLayout}
             extraData={extraData}
-            // A game's rows hold dozens of cells: the first few games draw
-            // at once, the rest of the screen and beyond a few at a time in
-            // later tasks, so no one task holds the page for long.
+            // A game's rows hold dozens of cells: beyond the screen, a few
+            // games are drawn at a time in later tasks.
             initialNumToRender={FIRST_GAMES}
             maxToRenderPerBatch={GAMES_PER_BATCH}
             windowSize={3}
