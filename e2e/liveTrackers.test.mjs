@@ -95,6 +95,13 @@ appSuite('live trackers', { timeout: 120000 }, (app, test) => {
     await page.byId('columnSheet').waitFor({ state: 'detached' });
     await eventually(async () => assert.deepEqual(await headerLabels(page), ['Team', 'Score', 'PG Sprd']));
     assert.equal(await page.text('liveTable.columnsCount'), '0/27');
+    // The scroller's content is as wide as the three columns, on a phone and on a tablet's wide screen alike.
+    const widths = await page.page.evaluate(() => ({
+      content: document.querySelector('[data-testid="liveTable.content"]').getBoundingClientRect().width,
+      scroller: document.querySelector('[data-testid="liveTable.scroller"]').getBoundingClientRect().width,
+    }));
+    assert.equal(widths.content, 215);
+    assert.ok(widths.scroller > 215, `the scroller is ${widths.scroller} wide`);
 
     await page.reload();
     await page.waitForMain();

@@ -1,7 +1,8 @@
 // Live table benchmark: the web export in Chromium against the demo server,
 // serving 100 live games with every column shown. For NCAAB (30 columns) and
 // NBA (37 columns) it measures
-//   - the first render: from the screen's first request of its feed to the table drawn;
+//   - the first render: from the screen's first request of its feed to the table drawn,
+//     with the longest task from that request until a second after the first rows show;
 //   - the main-thread time of a poll in which one game's score changed, and of
 //     a poll in which nothing changed, with the longest single task of each;
 // and, in the same run and against the same server and reply, the same polls
@@ -13,9 +14,14 @@
 // the browser's performance timeline (a Chromium trace), from the poll's reply
 // until the page is idle again.
 //
-// Usage: node bench/live-table/run.mjs [--polls N (6)] [--period S] [--build]
-//   --build rebuilds the web export (dist-bench, for port 8796) even if present.
+// Usage: node bench/live-table/run.mjs [--polls N (6)] [--period S] [--reuse]
+//   The web export (dist-bench-live) is built against placeholder origins, which
+//   the demo server replaces with its own as it serves the files; --reuse keeps
+//   an export already there instead of building it again.
+// The demo server takes a free port, so several benches can run at once. The
+// last line of stdout is one JSON object with the rows and their goals.
 import { execFileSync } from 'node:child_process';
+import net from 'node:net';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -24,17 +30,18 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 const { startDemoServer } = require('../../demo/server.js');
+const { PERSONA_USER_ID } = require('../../demo/testAccounts.js');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const PORT = 8796;
-const DIST = path.join(ROOT, 'dist-bench');
+const DIST = path.join(ROOT, 'dist-bench-live');
+const PLACEHOLDER = { brand: 'http://brand.bench.invalid', chat: 'http://chat.bench.invalid' };
 const GAMES = 100;
 const MEMBER = { email: 'member@linewise.test', password: 'member-pass-2026' };
 const FLOOR_DIR = path.join(ROOT, 'bench', 'live-table', 'floor');
 // The goals, against the floor page's poll of the same kind: a changed poll at
-// most 2.5 times the floor's, an unchanged one at most 1.5 times, and no task
-// of a poll over 50 ms.
-const GOALS = { changed: 2.5, unchanged: 1.5, longestTaskMs: 50 };
+// most 2 times the floor's, an unchanged one at most 1.2 times; and no task
+// over 50 ms when the 100-game table first draws.
+const GOALS = { changed: 2.0, unchanged: 1.2, firstDrawTaskMs: 50 };
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -46,6 +53,8 @@ const PERIOD_S = option('period', 4);
 // A poll's work is over well before the next poll; this is how long after the
 // reply its tasks are counted.
 const SETTLE_MS = Math.min(1500, PERIOD_S * 1000 - 500);
+// The first draw's longest task is looked for this long after the first rows are drawn.
+const FIRST_DRAW_TAIL_MS = 1000;
 
 const fixture = (name) => JSON.parse(readFileSync(path.join(ROOT, 'fixtures', name), 'utf8'));
 
@@ -55,18 +64,30 @@ function buildExport() {
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
-    LINEWISE_BRAND: JSON.stringify({ apiBaseUrl: `http://127.0.0.1:${PORT}/TRTools`, chatUrl: 'http://127.0.0.1:8797' }),
-    LINEWISE_PERSONA_USER_ID: '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c',
+    LINEWISE_BRAND: JSON.stringify({ apiBaseUrl: `${PLACEHOLDER.brand}/TRTools`, chatUrl: PLACEHOLDER.chat }),
+    LINEWISE_PERSONA_USER_ID: PERSONA_USER_ID,
   };
   console.log(`building the web export into ${path.relative(ROOT, DIST)} …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], { cwd: ROOT, env, stdio: 'ignore' });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear', ...(args.includes('--no-minify') ? ['--no-minify'] : [])], { cwd: ROOT, env, stdio: 'ignore' });
 }
 
-/** Whether the export talks to this bench's server; a build run at the same time elsewhere can mix settings in. */
-function exportFitsPort() {
+/** Whether the export names this bench's placeholder server. */
+function exportFits() {
   const scripts = path.join(DIST, '_expo', 'static', 'js', 'web');
   if (!existsSync(scripts)) return false;
-  return readdirSync(scripts).some((file) => readFileSync(path.join(scripts, file), 'utf8').includes(`127.0.0.1:${PORT}/TRTools`));
+  return readdirSync(scripts).some((file) => readFileSync(path.join(scripts, file), 'utf8').includes(`${PLACEHOLDER.brand}/TRTools`));
+}
+
+/** A port no one listens on now: the system's pick for port 0, read back and freed. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 // ---- The feeds: 100 live games built from the fixtures' first game ----
@@ -327,6 +348,8 @@ async function measurePage({ browser, url, route, feedPath, feed, changeScore, l
   const firstRender = {
     wallMs: probe.drawn - firstFeed.start,
     ...windowCost(timeline, onTrace(firstFeed.start), onTrace(probe.drawn)),
+    // The list draws the games below the first screenful in later tasks: those count too.
+    longestMs: windowCost(timeline, onTrace(firstFeed.start), onTrace(probe.drawn) + FIRST_DRAW_TAIL_MS).longestMs,
   };
 
   const measured = polls.map((poll) => {
@@ -377,16 +400,18 @@ function report(app, floor) {
   const { label, columns, shownColumns, rows, firstRender } = app;
   console.log(`\n${label}: ${GAMES} live games, ${shownColumns} of ${columns} columns shown, ${rows} games drawn, ${app.elements} elements`);
   console.log(`  floor page: ${floor.rows * 2} rows of ${floor.shownColumns} cells, ${floor.elements} elements`);
-  console.log(`  first render (first request → table drawn): ${fmt(firstRender.wallMs)} wall, ${fmt(firstRender.totalMs)} main thread, longest task ${fmt(firstRender.longestMs)}`);
+  console.log(
+    `  first render (first request → table drawn): ${fmt(firstRender.wallMs)} wall, ${fmt(firstRender.totalMs)} main thread, ` +
+      `longest task ${fmt(firstRender.longestMs)} (goal ≤ ${GOALS.firstDrawTaskMs} ms: ${firstRender.longestMs <= GOALS.firstDrawTaskMs ? 'met' : 'NOT met'})`,
+  );
   console.log(`  floor's first render: ${fmt(floor.firstRender.wallMs)} wall, ${fmt(floor.firstRender.totalMs)} main thread`);
-  const lines = [];
+  const lines = {};
   for (const kind of ['changed', 'unchanged']) {
     const ours = pollFigures(app.polls, kind);
     const base = pollFigures(floor.polls, kind);
     const ratio = ours.mean / base.mean;
     const medianRatio = ours.median / base.median;
     const goal = GOALS[kind];
-    const ok = ratio <= goal && ours.longest <= GOALS.longestTaskMs;
     console.log(
       `  ${kind === 'changed' ? 'one game changed' : 'nothing changed'} (${ours.count} polls): ${fmt(ours.mean)} main thread on average ` +
         `(${ours.each.map((ms) => ms.toFixed(1)).join(', ')}), median ${fmt(ours.median)}, longest task ${fmt(ours.longest)}; ` +
@@ -396,20 +421,58 @@ function report(app, floor) {
       `    floor: ${fmt(base.mean)} on average (${base.each.map((ms) => ms.toFixed(1)).join(', ')}), median ${fmt(base.median)}, ` +
         `longest task ${fmt(base.longest)}`,
     );
-    console.log(
-      `    ratio to the floor ${times(ratio)} (median ${times(medianRatio)}); goal ≤ ${times(goal)}, tasks ≤ ${GOALS.longestTaskMs} ms: ${ok ? 'met' : 'NOT met'}`,
-    );
+    console.log(`    ratio to the floor ${times(ratio)} (median ${times(medianRatio)}); goal ≤ ${times(goal)}: ${ratio <= goal ? 'met' : 'NOT met'}`);
     console.log(`    app: ${describeSplit(ours)}`);
     console.log(`    floor: ${describeSplit(base)}`);
-    lines.push({ kind, ratio, medianRatio, longest: ours.longest, ok });
+    lines[kind] = { value: ours.mean, reference: base.mean, ratio };
   }
-  return lines;
+  return { ...lines, firstDrawLongestMs: firstRender.longestMs };
+}
+
+const round = (value, digits) => Number(value.toFixed(digits));
+
+/** The contract's rows: a ratio to the floor's poll of the same kind, and the first draw's longest task. */
+function benchRows(results) {
+  const ratioRow = (measure, line, goal) => ({
+    measure,
+    value: round(line.value, 2),
+    unit: 'ms',
+    reference: round(line.reference, 2),
+    ratio: round(line.ratio, 3),
+    goal: `≤ ${goal.toFixed(1)} ×`,
+    met: line.ratio <= goal,
+  });
+  const firstDraw = Math.max(...results.map((result) => result.firstDrawLongestMs));
+  const of = (label) => results.find((result) => result.label === label);
+  return [
+    ratioRow('live table, NCAAB, changed poll ÷ floor page', of('NCAAB').changed, GOALS.changed),
+    ratioRow('live table, NBA, changed poll ÷ floor page', of('NBA').changed, GOALS.changed),
+    ratioRow('unchanged poll ÷ floor page (NCAAB)', of('NCAAB').unchanged, GOALS.unchanged),
+    ratioRow('unchanged poll ÷ floor page (NBA)', of('NBA').unchanged, GOALS.unchanged),
+    {
+      measure: 'longest task when a 100-game table first draws',
+      value: round(firstDraw, 1),
+      unit: 'ms',
+      reference: null,
+      ratio: null,
+      goal: `≤ ${GOALS.firstDrawTaskMs} ms`,
+      met: firstDraw <= GOALS.firstDrawTaskMs,
+    },
+  ];
 }
 
 async function main() {
-  if (args.includes('--build') || !exportFitsPort()) buildExport();
-  if (!exportFitsPort()) throw new Error(`${DIST} does not point at port ${PORT}: build it again (--build)`);
-  const demo = await startDemoServer({ port: PORT, distDir: DIST, personaUserId: '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c' });
+  if (!args.includes('--reuse') || !exportFits()) buildExport();
+  if (!exportFits()) throw new Error(`${DIST} does not name the bench's placeholder server`);
+  const port = await freePort();
+  // Nothing listens there: the chat stays out of the figures, as it did with a fixed port no one served.
+  const chatPort = await freePort();
+  const demo = await startDemoServer({
+    port,
+    distDir: DIST,
+    personaUserId: PERSONA_USER_ID,
+    originRewrites: { [PLACEHOLDER.brand]: `http://127.0.0.1:${port}`, [PLACEHOLDER.chat]: `http://127.0.0.1:${chatPort}` },
+  });
   // The floor page, from this server only while the bench runs it.
   for (const file of readdirSync(FLOOR_DIR)) {
     demo.server.route('GET', `/bench/${file}`, (ctx) => ctx.sendFile(200, path.join(FLOOR_DIR, file)));
@@ -419,9 +482,12 @@ async function main() {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
   });
-  let allMet = true;
+  const results = [];
   try {
-    console.log(`live table benchmark: ${POLLS} changed and ${POLLS} unchanged polls per sport, period ${PERIOD_S} s, tasks counted for ${SETTLE_MS} ms after each reply`);
+    console.log(
+      `live table benchmark on port ${port}: ${POLLS} changed and ${POLLS} unchanged polls per sport, period ${PERIOD_S} s, ` +
+        `tasks counted for ${SETTLE_MS} ms after each reply`,
+    );
     const sports = [
       {
         label: 'NCAAB',
@@ -456,14 +522,15 @@ async function main() {
         label: `${sport.label} floor`,
         floor: { rows: app.rows * 2, columns: app.shownColumns },
       });
-      const lines = report(app, floor);
-      allMet = allMet && lines.every((line) => line.ok);
+      results.push({ label: sport.label, ...report(app, floor) });
     }
   } finally {
     await browser.close();
     await demo.close();
   }
-  console.log(`\n${allMet ? 'all goals met' : 'some goals NOT met'}`);
+  const rows = benchRows(results);
+  console.log(`\n${rows.every((row) => row.met) ? 'all goals met' : 'some goals NOT met'}`);
+  console.log(JSON.stringify({ bench: 'live-table', rows }));
 }
 
 main().catch((error) => {

@@ -60,20 +60,30 @@ export interface FetchKind {
   fallback: string;
 }
 
+/** A store's `set`: a patch, or an update that hands back the state itself to change nothing (and tell no one). */
+type SetState<State> = (update: Partial<State> | ((state: State) => State | Partial<State>)) => void;
+
 /**
  * One fetch of a kind: the loading flag rises and the error clears at once;
  * the reply writes the fields it may still claim; the newest request's end
  * lowers the flag. Never rejects.
  */
-export async function runFetch<Reply>(
-  set: (patch: Patch) => void,
+export async function runFetch<State extends object, Reply>(
+  setState: SetState<State>,
   kind: FetchKind,
   logLine: string,
   call: () => Promise<Reply>,
   write: (reply: Reply, claim: (field: string) => boolean) => Patch,
 ): Promise<void> {
   const request = kind.order.begin();
-  set({ [kind.loadingField]: true, [kind.errorField]: null });
+  // A start that finds the flag up (a request still out) and no error shown
+  // leaves the state as it is, so no subscriber is told of a change.
+  const set = (patch: Patch) => setState(patch as Partial<State>);
+  setState((state) => {
+    const fields = state as Patch;
+    if (fields[kind.loadingField] === true && fields[kind.errorField] === null) return state;
+    return { [kind.loadingField]: true, [kind.errorField]: null } as Partial<State>;
+  });
   let patch: Patch;
   try {
     const reply = await call();
@@ -115,10 +125,15 @@ export function keepUnchanged<T>(held: readonly T[], next: T[]): T[] {
 }
 
 function mergeUnchanged<T>(held: readonly T[], next: T[]): T[] {
-  const heldById = new Map<unknown, T>();
-  held.forEach((item, index) => heldById.set(identityOf(item, index), item));
+  let heldById: Map<unknown, T> | null = null;
   let allHeld = held.length === next.length;
   const merged = next.map((item, index) => {
+    // A feed that keeps its records hands back the held one, mostly in its place.
+    if (held[index] === item) return item;
+    if (heldById === null) {
+      heldById = new Map<unknown, T>();
+      held.forEach((entry, at) => heldById?.set(identityOf(entry, at), entry));
+    }
     const previous = heldById.get(identityOf(item, index));
     if (previous !== undefined && sameContent(previous, item)) {
       if (held[index] !== previous) allHeld = false;

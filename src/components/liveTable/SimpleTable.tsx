@@ -1,6 +1,7 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { oneLineText } from '../../platform';
 import { COLORS } from '../../theme';
 import { sameBlockProps } from '../../utils/sameContent';
 import { TABLE_CONSTANTS } from './tableConstants';
@@ -24,10 +25,62 @@ export interface SimpleTableProps<Game> {
   ListHeaderComponent?: ComponentType | ReactElement | null;
   /** Anything besides the game that the cells read (the odds format); rows redraw when it changes. */
   extraData?: unknown;
+  /**
+   * Where each row reads its game by key, when the caller holds the games in
+   * a store of its own: a poll that changes one game then redraws that
+   * game's rows alone, in one pass, and `data` only gives the keys in order.
+   * Without it the rows read the games of `data` as the table last drew them.
+   */
+  gameSource?: GameSource;
   testID?: string;
 }
 
+/** Games by key, and a subscription that tells when any of them may have changed. */
+export interface GameSource {
+  game(gameKey: string): unknown;
+  subscribe(listener: () => void): () => void;
+}
+
 const noop = () => undefined;
+
+const FIRST_GAMES = 2;
+const GAMES_PER_BATCH = 2;
+
+/**
+ * Turns for the games of a table's first screenful. The list draws every
+ * game it finds on screen in one go, and a game's rows hold dozens of cells:
+ * on first draw, past the first few games, each game's rows wait their turn
+ * and a few are drawn per task, so no one task holds the page for long. Once
+ * the waiting games are drawn, a game that comes later draws at once.
+ */
+interface DrawTurns {
+  drawsAtOnce(index: number): boolean;
+  /** Calls `draw` at the game's turn; gives what cancels it. */
+  wait(draw: () => void): () => void;
+}
+
+function createDrawTurns(): DrawTurns {
+  const waiting: (() => void)[] = [];
+  let settled = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const drain = () => {
+    timer = null;
+    for (const draw of waiting.splice(0, GAMES_PER_BATCH)) draw();
+    if (waiting.length > 0) timer = setTimeout(drain, 0);
+    else settled = true;
+  };
+  return {
+    drawsAtOnce: (index) => settled || index < FIRST_GAMES,
+    wait(draw) {
+      waiting.push(draw);
+      if (timer === null) timer = setTimeout(drain, 0);
+      return () => {
+        const at = waiting.indexOf(draw);
+        if (at >= 0) waiting.splice(at, 1);
+      };
+    },
+  };
+}
 
 interface RowProps<Game> {
   game: Game;
@@ -97,10 +150,7 @@ const HeaderRow = memo(function HeaderRow({ columns }: { columns: readonly Table
  * game from this source and redraws when that game changes; a context would
  * do the same but walk the whole list's tree on every poll to find its rows.
  */
-interface RowSource {
-  /** The game of a key, as of the table's latest committed draw. */
-  game(gameKey: string): unknown;
-  subscribe(listener: () => void): () => void;
+interface RowSource extends GameSource {
   /** Takes a poll's games and tells the rows. */
   update(games: readonly unknown[], keys: readonly string[]): void;
 }
@@ -140,14 +190,18 @@ const keyOfKey = (gameKey: string) => gameKey;
 interface GameSlotProps<Game> extends Omit<GameBlockProps<Game>, 'game' | 'odd'> {
   index: number;
   gameKey: string;
-  source: RowSource;
+  source: GameSource;
+  turns: DrawTurns;
 }
 
 // A row of a key the table has not committed yet draws once its games are in.
-function GameSlot<Game>({ index, gameKey, source, ...block }: GameSlotProps<Game>) {
+function GameSlot<Game>({ index, gameKey, source, turns, ...block }: GameSlotProps<Game>) {
   const readGame = () => source.game(gameKey) as Game | undefined;
   const game = useSyncExternalStore(source.subscribe, readGame, readGame);
+  const [drawn, setDrawn] = useState(() => turns.drawsAtOnce(index));
+  useEffect(() => (drawn ? undefined : turns.wait(() => setDrawn(true))), [drawn, turns]);
   if (game === undefined) return null;
+  if (!drawn) return <View style={styles.block} />;
   return <GameBlock game={game} odd={index % 2 === 1} {...block} />;
 }
 
@@ -163,14 +217,19 @@ function SimpleTableView<Game>({
   emptyMessage = 'No games available',
   ListHeaderComponent,
   extraData,
+  gameSource,
   testID = 'liveTable',
 }: SimpleTableProps<Game>) {
   const width = useMemo(() => totalWidth(columns as readonly TableColumn<never>[]), [columns]);
   const dividerColor = `${sportColor}4D`;
   const keys = useStableKeys(data, keyExtractor);
-  const [source] = useState(() => createRowSource(data, keys));
+  const [ownSource] = useState(() => createRowSource(data, keys));
   // Before the screen is painted, so a row never shows an earlier poll.
-  useLayoutEffect(() => source.update(data, keys), [source, data, keys]);
+  useLayoutEffect(() => {
+    if (!gameSource) ownSource.update(data, keys);
+  }, [gameSource, ownSource, data, keys]);
+  const source = gameSource ?? ownSource;
+  const [turns] = useState(createDrawTurns);
 
   const renderItem = useCallback(
     ({ item: gameKey, index }: ListRenderItemInfo<string>) => (
@@ -178,6 +237,7 @@ function SimpleTableView<Game>({
         index={index}
         gameKey={gameKey}
         source={source}
+        turns={turns}
         columns={columns}
         dividerColor={dividerColor}
         onPress={onRowPress}
@@ -186,7 +246,7 @@ function SimpleTableView<Game>({
         testID={`${testID}.game.${gameKey}`}
       />
     ),
-    [columns, dividerColor, onRowPress, onRowLongPress, extraData, testID, source],
+    [columns, dividerColor, onRowPress, onRowLongPress, extraData, testID, source, turns],
   );
 
   const { empty, refreshControl } = useListExtras({ emptyMessage, testID, onRefresh, refreshing, sportColor });
@@ -203,8 +263,10 @@ function SimpleTableView<Game>({
             keyExtractor={keyOfKey}
             getItemLayout={gameBlockLayout}
             extraData={extraData}
-            initialNumToRender={12}
-            maxToRenderPerBatch={10}
+            // A game's rows hold dozens of cells: beyond the screen, a few
+            // games are drawn at a time in later tasks.
+            initialNumToRender={FIRST_GAMES}
+            maxToRenderPerBatch={GAMES_PER_BATCH}
             windowSize={3}
             style={styles.list}
             contentContainerStyle={styles.listContent}
@@ -235,6 +297,6 @@ const styles = {
   ...layoutStyles,
   ...StyleSheet.create({
     list: { flex: 1 },
-    row: { flexDirection: 'row', height: TABLE_CONSTANTS.ROW_HEIGHT },
+    row: { flexDirection: 'row', height: TABLE_CONSTANTS.ROW_HEIGHT, ...oneLineText.fixedBox },
   }),
 };

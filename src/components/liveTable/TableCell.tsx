@@ -29,22 +29,43 @@ function TableCellView({ value, type, width, seasonValue, isHeader = false, styl
   const line = isTeam
     ? oneLineText.cut
     : oneLineText.propsFor(text, boxWidth - 2 * BOX_PADDING, isHeader ? HEADER_FONT_SIZE : fontSizeOf(type));
+  const color = isHeader ? TABLE_COLORS.headerText : shown.color;
+  const boxStyle = cellStyle(isHeader, isTeam, type, boxWidth, color, line.style);
   return (
-    <Text
-      numberOfLines={line.numberOfLines}
-      ellipsizeMode={line.ellipsizeMode}
-      style={[
-        isHeader ? styles.header : styles.data,
-        isTeam ? styles.teamBox : styles.box,
-        !isHeader && typeStyles[type as CellType],
-        { width: boxWidth, color: isHeader ? TABLE_COLORS.headerText : shown.color },
-        line.style,
-        style,
-      ]}
-    >
+    <Text numberOfLines={line.numberOfLines} ellipsizeMode={line.ellipsizeMode} style={style ? [boxStyle, style] : boxStyle}>
       {text}
     </Text>
   );
+}
+
+// A table draws thousands of cells from a few dozen kinds of box (a type, a
+// width, a colour): each kind's style is made once and handed to every cell
+// of that kind, so the renderer resolves it once rather than for each cell.
+const cellStyles = new Map<string, StyleProp<TextStyle>>();
+
+function cellStyle(
+  isHeader: boolean,
+  isTeam: boolean,
+  type: CellType | string,
+  boxWidth: number,
+  color: string,
+  lineStyle: TextStyle | undefined,
+): StyleProp<TextStyle> {
+  const key = `${isHeader ? 'h' : 'd'}|${isTeam ? 't' : ''}|${type}|${boxWidth}|${color}|${lineStyle ? 'l' : ''}`;
+  let made = cellStyles.get(key);
+  if (made === undefined) {
+    made = StyleSheet.create({
+      cell: StyleSheet.flatten([
+        isHeader ? styles.header : styles.data,
+        isTeam ? styles.teamBox : styles.box,
+        !isHeader && typeStyles[type as CellType],
+        { width: boxWidth, color },
+        lineStyle,
+      ]),
+    }).cell;
+    cellStyles.set(key, made);
+  }
+  return made;
 }
 
 export const TableCell = memo(TableCellView);

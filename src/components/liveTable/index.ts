@@ -14,7 +14,7 @@ export {
   signedOneDecimal,
 } from './cellValues';
 export { TableCell, HeaderCell, type TableCellProps, type HeaderCellProps } from './TableCell';
-export { SimpleTable, LONG_PRESS_MS, type SimpleTableProps } from './SimpleTable';
+export { SimpleTable, LONG_PRESS_MS, type GameSource, type SimpleTableProps } from './SimpleTable';
 export { BaseTable, type BaseTableProps } from './BaseTable';
 export { useColumnVisibility, type ColumnVisibility } from './useColumnVisibility';
 export { ColumnSettingsModal, type ColumnSettingsModalProps } from './ColumnSettingsModal';

@@ -67,7 +67,9 @@ export function gameBlockLayout(_data: unknown, index: number) {
 export const layoutStyles = StyleSheet.create({
   container: { flex: 1 },
   sideways: { flexGrow: 1 },
-  content: { flex: 1 },
+  // As wide as its columns (the width comes with it), never stretched to the
+  // scroller on a wide screen; as tall as the scroller.
+  content: { flexGrow: 0, flexShrink: 0 },
   listContent: { paddingBottom: SPACING.xxl },
   headerRow: {
     flexDirection: 'row',

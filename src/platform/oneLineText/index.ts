@@ -6,5 +6,7 @@ const CUT: OneLineTextProps = { numberOfLines: 1, ellipsizeMode: 'tail' };
 export const oneLineText: OneLineTextApi = {
   propsFor: () => CUT,
   cut: CUT,
+  // Native views lay out and draw each box apart already.
+  fixedBox: {},
 };
 export type { OneLineTextApi, OneLineTextProps } from './types';

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { OneLineTextApi, OneLineTextProps } from './types';
 
@@ -29,5 +29,7 @@ export function mayOverflow(text: string, room: number, fontSize: number): boole
 export const oneLineText: OneLineTextApi = {
   propsFor: (text, room, fontSize) => (mayOverflow(text, room, fontSize) ? CUT : UNCUT),
   cut: CUT,
+  // The browser's containment; not in React Native's style types.
+  fixedBox: { contain: 'strict' } as unknown as ViewStyle,
 };
 export type { OneLineTextApi, OneLineTextProps } from './types';

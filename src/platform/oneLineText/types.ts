@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** What a Text element takes to draw a text on one line in a box of known width. */
 export interface OneLineTextProps {
@@ -16,4 +16,10 @@ export interface OneLineTextApi {
   propsFor(text: string, room: number, fontSize: number): OneLineTextProps;
   /** The props for a text that is always cut with an ellipsis when too long. */
   readonly cut: OneLineTextProps;
+  /**
+   * The style of a box of fixed width and height (a table's row or cell)
+   * whose layout and paint never reach outside it, so a change inside one
+   * is laid out and painted without walking its neighbours.
+   */
+  readonly fixedBox: ViewStyle;
 }

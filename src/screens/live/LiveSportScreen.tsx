@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   ColumnSettingsModal,
   useColumnVisibility,
+  type GameSource,
   type LastUpdateSource,
   type LiveTableViewProps,
   type TableColumn,
@@ -19,6 +20,8 @@ export interface LiveFeed<Game> {
   /** Read by the table's update line itself, so a quiet poll does not redraw this screen. */
   lastUpdate: LastUpdateSource;
   poll: () => Promise<void>;
+  /** Where the rows read their games by id, when they follow the store themselves. */
+  gameSource?: GameSource;
 }
 
 interface Props<Game> {
@@ -32,7 +35,7 @@ interface Props<Game> {
 
 /** The frame the three live screens share: polling, pull-to-refresh and the column sheet. */
 export function LiveSportScreen<Game>({ feed, TableView, columns, storageKey, sportColor, testID }: Props<Game>) {
-  const { games, upcomingGames, refreshInterval, lastUpdate, poll } = feed;
+  const { games, upcomingGames, refreshInterval, lastUpdate, poll, gameSource } = feed;
   useLivePolling(poll, refreshInterval);
   const { refreshing, onRefresh } = usePullToRefresh(poll);
   const { visibleColumns, setVisibleColumns, getVisibleColumns } = useColumnVisibility(storageKey, columns);
@@ -52,6 +55,7 @@ export function LiveSportScreen<Game>({ feed, TableView, columns, storageKey, sp
         visibleColumns={visibleColumns}
         onSettingsPress={openSheet}
         getVisibleColumns={getVisibleColumns}
+        gameSource={gameSource}
       />
       <ColumnSettingsModal
         visible={sheetVisible}

@@ -7,6 +7,7 @@ import {
   NCAABTableView,
   NHL_COLUMNS,
   NHLTableView,
+  type GameSource,
   type LastUpdateSource,
   type LiveTableViewProps,
   type TableColumn,
@@ -35,30 +36,73 @@ interface LiveTable<Game> {
   columns: readonly TableColumn<Game>[];
 }
 
-/** The feed a screen polls: the games list it shows and the action that refreshes it, beside the feed fields. */
+/** The key of a live game in a table: its id as text. */
+const keyOf = (game: unknown) => String((game as { id?: unknown } | null)?.id);
+
+/**
+ * A selector of a games list that hands back the list it gave last while the
+ * ids, in order, stay the same: the screen then draws again only when games
+ * come or go, and the rows read their own game from the store.
+ */
+function sameIdsAsLast<State, Game>(games: (state: State) => readonly Game[]): (state: State) => readonly Game[] {
+  let last: readonly Game[] | null = null;
+  return (state) => {
+    const next = games(state);
+    if (last !== null && last.length === next.length && next.every((game, index) => keyOf(game) === keyOf(last?.[index]))) return last;
+    last = next;
+    return next;
+  };
+}
+
+/** Each game of the store's list by key; the map is made once per list. */
+function gamesByKeyOf<State, Game>(store: StoreHook<State>, games: (state: State) => readonly Game[]): GameSource {
+  const maps = new WeakMap<readonly Game[], Map<string, Game>>();
+  return {
+    game: (gameKey) => {
+      const list = games(store.getState());
+      let map = maps.get(list);
+      if (map === undefined) {
+        map = new Map(list.map((game) => [keyOf(game), game]));
+        maps.set(list, map);
+      }
+      return map.get(gameKey);
+    },
+    subscribe: (listener) => store.subscribe(listener),
+  };
+}
+
+/**
+ * The feed a screen polls: the games list it shows and the action that
+ * refreshes it, beside the feed fields. With `rowsReadStore`, the rows read
+ * their games from the store by key, and the screen follows only the ids.
+ */
 function feedOf<State extends FeedState<Game>, Game>(
   store: StoreHook<State>,
   games: (state: State) => readonly Game[],
   poll: (state: State) => () => Promise<void>,
+  { rowsReadStore = false }: { rowsReadStore?: boolean } = {},
 ): () => LiveFeed<Game> {
   const lastUpdate: LastUpdateSource = {
     subscribe: (onChange) => store.subscribe(onChange),
     get: () => store.getState().lastUpdate,
   };
+  const shownGames = rowsReadStore ? sameIdsAsLast(games) : games;
+  const gameSource = rowsReadStore ? gamesByKeyOf(store, games) : undefined;
   return function useFeed() {
     return {
-      games: store(games),
+      games: store(shownGames),
       upcomingGames: store((state) => state.upcomingGames),
       refreshInterval: store((state) => state.refreshInterval),
       lastUpdate,
       poll: store(poll),
+      gameSource,
     };
   };
 }
 
 const LIVE_TABLES = {
   ncaab: {
-    useFeed: feedOf(TRACKER_STORES.ncaab, (s) => s.gamesExtended, (s) => s.fetchGamesExtended),
+    useFeed: feedOf(TRACKER_STORES.ncaab, (s) => s.gamesExtended, (s) => s.fetchGamesExtended, { rowsReadStore: true }),
     TableView: NCAABTableView,
     columns: NCAAB_COLUMNS,
   },
@@ -68,7 +112,7 @@ const LIVE_TABLES = {
     columns: NHL_COLUMNS,
   },
   nba: {
-    useFeed: feedOf(TRACKER_STORES.nba, (s) => s.gamesExtended, (s) => s.fetchGamesExtended),
+    useFeed: feedOf(TRACKER_STORES.nba, (s) => s.gamesExtended, (s) => s.fetchGamesExtended, { rowsReadStore: true }),
     TableView: NBATableView,
     columns: NBA_COLUMNS,
   },

@@ -1,7 +1,7 @@
 import { API_CONFIG } from '../../config/api';
 import { api, nowParam } from './client';
 import { polledFeed } from './polledFeed';
-import { transformNBAData, transformNBADataExtended } from './transforms/nbaLive';
+import { createNBALiveReader, transformNBAData } from './transforms/nbaLive';
 import { transformNBAPicksToMap } from './transforms/livePicks';
 import { jsonBody, recordOr, textOr } from './transforms/read';
 import { nowIso } from '../../utils/time';
@@ -11,7 +11,7 @@ import type { NBAPicksPayload } from './types/picks';
 const { ENDPOINTS } = API_CONFIG;
 
 // The payload's time is the file's `generated_at`, so a reply with the same bytes needs no restamp.
-const readLiveGamesExtended = polledFeed(ENDPOINTS.NBA_DATA, transformNBADataExtended);
+const readLiveGamesExtended = polledFeed(ENDPOINTS.NBA_DATA, createNBALiveReader());
 
 async function getFile(path: string): Promise<unknown> {
   const reply = await api.get(path, { params: nowParam() });

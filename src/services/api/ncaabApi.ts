@@ -2,7 +2,7 @@ import { API_CONFIG } from '../../config/api';
 import { api, nowParam } from './client';
 import { readDataFile } from './dataFile';
 import { polledFeed } from './polledFeed';
-import { transformNCAABDataExtended } from './transforms/ncaabLive';
+import { createNCAABLiveReader } from './transforms/ncaabLive';
 import { transformReportsToPicksMap } from './transforms/livePicks';
 import { jsonBody, refreshIntervalOf } from './transforms/read';
 import { nowIso } from '../../utils/time';
@@ -11,7 +11,7 @@ import type { NCAABPicksPayload } from './types/picks';
 
 const { ENDPOINTS } = API_CONFIG;
 
-const readLiveGamesExtended = polledFeed(ENDPOINTS.NCAAB_DATA, transformNCAABDataExtended, (held) => ({ ...held, last_update: nowIso() }));
+const readLiveGamesExtended = polledFeed(ENDPOINTS.NCAAB_DATA, createNCAABLiveReader(), (held) => ({ ...held, last_update: nowIso() }));
 
 async function getPickFile(path: string): Promise<unknown> {
   const reply = await api.get(path, { params: nowParam() });

@@ -3,6 +3,14 @@ import { parseFeedJson } from './feedJson';
 import { FeedError, jsonBody } from './transforms/read';
 
 /**
+ * The lighter request of a poll: the reply is read as text (and parsed here),
+ * and no cross-site token is looked for, which would read the page's cookies
+ * and resolve the address against the page's origin on every poll. A GET
+ * carries no body, so it names no Content-Type either (the client drops it).
+ */
+const LEAN_GET = () => ({ params: nowParam(), responseType: 'text' as const, withXSRFToken: false });
+
+/**
  * A data file that the live screens poll every few seconds. Most polls bring
  * back the very bytes of the one before; parsing and transforming a 100-game
  * file again for them would be most of a quiet poll's cost on a phone, so the
@@ -16,7 +24,7 @@ import { FeedError, jsonBody } from './transforms/read';
 export function polledFeed<T>(path: string, transform: (body: unknown) => T, restamp: (held: T) => T = (held) => held): () => Promise<T> {
   let last: { text: string; records: T } | null = null;
   return async () => {
-    const reply = await api.get<unknown>(path, { params: nowParam(), responseType: 'text' });
+    const reply = await api.get<unknown>(path, LEAN_GET());
     const data = reply.data;
     if (typeof data !== 'string') {
       // A client that parsed the body already (a test's stand-in, say): nothing to compare.

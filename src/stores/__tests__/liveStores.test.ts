@@ -125,6 +125,29 @@ describe('a games fetch', () => {
   });
 });
 
+describe('the start of a games fetch', () => {
+  it.each<[string, { isLoadingGames: boolean; gamesError: string | null }, number]>([
+    ['a request already out and no error: nothing changes, no one is told', { isLoadingGames: true, gamesError: null }, 0],
+    ['the flag down: told once', { isLoadingGames: false, gamesError: null }, 1],
+    ['an error shown while a request is out: told once', { isLoadingGames: true, gamesError: 'Network Error' }, 1],
+  ])('with %s', async (_case, before, told) => {
+    useNCAABStore.setState(before);
+    const reply = deferred<never>();
+    ncaab.getLiveGamesExtended.mockReturnValue(reply.promise);
+    const listener = jest.fn();
+    const unsubscribe = useNCAABStore.subscribe(listener);
+
+    const fetching = useNCAABStore.getState().fetchGamesExtended();
+    expect(ncaab.getLiveGamesExtended).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledTimes(told);
+    expect(useNCAABStore.getState()).toMatchObject({ isLoadingGames: true, gamesError: null });
+
+    reply.resolve(payload([game('1', 40)]));
+    await fetching;
+    unsubscribe();
+  });
+});
+
 describe('what a poll hands the screens', () => {
   it('keeps the held list for a poll that changed nothing, and the unchanged games of one that did', async () => {
     const first = [game('1', 40), game('2', 41), game('3', 42)];

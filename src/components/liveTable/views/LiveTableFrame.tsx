@@ -75,6 +75,7 @@ export function LiveTableFrame<Game extends { id?: unknown }>({
   onRowPress,
   onRowLongPress,
   extraData,
+  gameSource,
   children,
 }: Props<Game>) {
   const showUpcoming = games.length === 0 && upcomingGames.length > 0;
@@ -109,6 +110,7 @@ export function LiveTableFrame<Game extends { id?: unknown }>({
           sportColor={sportColor}
           emptyMessage={emptyMessage}
           extraData={extraData}
+          gameSource={gameSource}
         />
       )}
       {children}

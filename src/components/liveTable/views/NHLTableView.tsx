@@ -15,6 +15,8 @@ export function NHLTableView(props: LiveTableViewProps<NHLLiveGame>) {
   return (
     <LiveTableFrame
       {...props}
+      // The order follows the games' clocks, so the rows draw from the ordered list itself.
+      gameSource={undefined}
       rows={ordered}
       optionalCount={OPTIONAL_COUNT}
       sportColor={COLORS.nhl}

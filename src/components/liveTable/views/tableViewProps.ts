@@ -1,4 +1,5 @@
 import type { UpcomingGame } from '../../../services/api/types/live';
+import type { GameSource } from '../SimpleTable';
 import type { TableColumn } from '../types';
 
 /**
@@ -27,4 +28,10 @@ export interface LiveTableViewProps<Game> {
   visibleColumns: Set<string>;
   onSettingsPress: () => void;
   getVisibleColumns: () => readonly TableColumn<Game>[];
+  /**
+   * The games by id (as text), read by each row itself. With it, `games`
+   * need only change when the list of ids does, so a poll that moves a
+   * score redraws that game's rows and nothing above them.
+   */
+  gameSource?: GameSource;
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { nbaApi } from '../../../services/api/nbaApi';
 import { ncaabApi } from '../../../services/api/ncaabApi';
@@ -147,6 +148,51 @@ describe('polling', () => {
     expect(screen.getByTestId('liveTable.title')).toHaveTextContent('2 Live Games');
     expect(screen.getByTestId('liveTable.interval')).toHaveTextContent('15s');
     expect(screen.getByText('Kansas')).toBeTruthy();
+  });
+});
+
+describe('a poll that moves one score of a basketball table', () => {
+  const basketballGame = (id: string, awayScore: number) => ({
+    id,
+    away: { name: `Away ${id}`, score: awayScore },
+    home: { name: `Home ${id}`, score: 50 },
+    marks: {},
+  });
+  const reply = (games: unknown[]) => ({ games, upcoming_games: [], refresh_interval: 30 });
+
+  it.each([
+    ['NCAAB', NCAABScreen, ncaab],
+    ['NBA', NBAScreen, nba],
+  ])('%s: redraws that game’s rows in one pass, and the screen again only when a game comes', async (_name, Screen, feed) => {
+    const first = [basketballGame('1', 40), basketballGame('2', 41), basketballGame('3', 42)];
+    feed.mockResolvedValue(reply(first));
+    const commits = jest.fn();
+    render(
+      <Profiler id="live" onRender={commits}>
+        <Screen />
+      </Profiler>,
+    );
+    await settle();
+    expect(screen.getByTestId('liveTable.game.2.away')).toHaveTextContent(/^Away 241/);
+
+    // The list's own batched drawing after mount, well before the next poll.
+    act(() => jest.advanceTimersByTime(1_000));
+    const moved = structuredClone(first);
+    moved[1].away.score = 44;
+    feed.mockResolvedValue(reply(moved));
+    commits.mockClear();
+    act(() => jest.advanceTimersByTime(29_000));
+    await settle();
+    expect(screen.getByTestId('liveTable.game.2.away')).toHaveTextContent(/^Away 244/);
+    expect(screen.getByTestId('liveTable.game.1.away')).toHaveTextContent(/^Away 140/);
+    // The rows of the changed game and the update line, in one commit.
+    expect(commits).toHaveBeenCalledTimes(1);
+
+    feed.mockResolvedValue(reply([basketballGame('4', 30), ...moved]));
+    act(() => jest.advanceTimersByTime(30_000));
+    await settle();
+    expect(screen.getByTestId('liveTable.title')).toHaveTextContent('4 Live Games');
+    expect(screen.getByTestId('liveTable.game.4.away')).toHaveTextContent(/^Away 430/);
   });
 });
 

@@ -5,6 +5,7 @@ import type {
   UpcomingGame,
   UpcomingSide,
 } from '../types/live';
+import { sameContent } from '../../../utils/sameContent';
 import { getBestOdds } from './odds';
 import {
   FeedError,
@@ -148,4 +149,70 @@ export function servedUpcomingList(list: unknown, what: string, sidesRequired: b
     if (upcoming) out.push(upcoming);
   }
   return out;
+}
+
+/** The entry of a by-game map of a feed (odds, period odds) for a game id, as the transforms look it up. */
+export function entryFor(map: unknown, id: unknown): unknown {
+  if (!isRecord(map) || (typeof id !== 'string' && typeof id !== 'number')) return undefined;
+  const key = String(id);
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+interface HeldGame<Record> {
+  game: Json;
+  entries: readonly unknown[];
+  record: Record;
+}
+
+/** The record of a game of the reply being read, made by `read` unless the game and `entries` are as last time. */
+export type RecordOf<Record> = (game: Json, entries: readonly unknown[], read: () => Record) => Record;
+
+/**
+ * The records of a polled feed's games, kept by id from one reply to the
+ * next. A game whose served record and by-game entries (its odds) hold the
+ * same content as in the last reply gets the record made then, the very same
+ * object; only the games that changed are read again. A poll that moves one
+ * score then reads one game, and the store's merge finds every other record
+ * the same by identity. A game without an id, or whose id the reply repeats,
+ * is read afresh every time. A reply that fails to be read leaves the kept
+ * records as they were.
+ */
+export interface GameRecords<Record> {
+  read<Payload>(readReply: (recordOf: RecordOf<Record>) => Payload): Payload;
+}
+
+/** Every game read anew: for a file read once. */
+export const readAfresh = <Record>(_game: Json, _entries: readonly unknown[], read: () => Record): Record => read();
+
+export function createGameRecords<Record>(): GameRecords<Record> {
+  let held = new Map<string, HeldGame<Record>>();
+  return {
+    read(readReply) {
+      const kept = new Map<string, HeldGame<Record>>();
+      const recordOf: RecordOf<Record> = (game, entries, read) => {
+        const id = idAsServed(game.id);
+        const key = id === undefined ? undefined : `${typeof id}:${id}`;
+        if (key === undefined || kept.has(key)) return read();
+        const last = held.get(key);
+        if (last !== undefined && sameEntries(last.entries, entries) && sameContent(last.game, game)) {
+          kept.set(key, last);
+          return last.record;
+        }
+        const record = read();
+        kept.set(key, { game, entries, record });
+        return record;
+      };
+      const payload = readReply(recordOf);
+      held = kept;
+      return payload;
+    },
+  };
+}
+
+function sameEntries(left: readonly unknown[], right: readonly unknown[]): boolean {
+  if (left.length !== right.length) return false;
+  for (let index = 0; index < left.length; index += 1) {
+    if (!sameContent(left[index], right[index])) return false;
+  }
+  return true;
 }

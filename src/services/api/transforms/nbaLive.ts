@@ -2,15 +2,19 @@ import type { LiveGamesPayload, NBAGame, NBAGameSide, NBALiveGame, UpcomingGame 
 import { isWithinMinutes } from './clock';
 import {
   copyServed,
+  createGameRecords,
+  entryFor,
   fileOf,
   gameOf,
   liveLines,
   marksOf,
   predictionOf,
+  readAfresh,
   servedUpcomingList,
   sideOf,
   teamLine,
   upcomingSide,
+  type RecordOf,
 } from './liveShared';
 import {
   figureAsServed,
@@ -87,11 +91,15 @@ export function transformNBALiveGame(game: Json, oddsData: unknown, periodOdds: 
   return record;
 }
 
-export function transformNBADataExtended(file: unknown): LiveGamesPayload<NBALiveGame> {
+function readNBAFile(file: unknown, recordOf: RecordOf<NBALiveGame>): LiveGamesPayload<NBALiveGame> {
   const data = fileOf(file, 'NBA');
-  const games = listOr(data.games).map((game) =>
-    transformNBALiveGame(gameOf(game, 'NBA'), data.odds_data, data.period_odds_data),
-  );
+  const odds = data.odds_data;
+  const periodOdds = data.period_odds_data;
+  const games = listOr(data.games).map((item) => {
+    const game = gameOf(item, 'NBA');
+    const entries = [entryFor(odds, game.id), entryFor(periodOdds, idAsServed(game.id))];
+    return recordOf(game, entries, () => transformNBALiveGame(game, odds, periodOdds));
+  });
   const payload: LiveGamesPayload<NBALiveGame> = {
     games,
     upcoming_games: servedUpcomingList(data.upcoming, 'NBA', true),
@@ -100,6 +108,19 @@ export function transformNBADataExtended(file: unknown): LiveGamesPayload<NBALiv
   const generated = textAsServed(data.generated_at);
   if (generated !== undefined) payload.last_update = generated;
   return payload;
+}
+
+export function transformNBADataExtended(file: unknown): LiveGamesPayload<NBALiveGame> {
+  return readNBAFile(file, readAfresh);
+}
+
+/**
+ * `transformNBADataExtended` for a feed read again and again: a game that is
+ * served as in the last file it read keeps the record made then.
+ */
+export function createNBALiveReader(): (file: unknown) => LiveGamesPayload<NBALiveGame> {
+  const records = createGameRecords<NBALiveGame>();
+  return (file) => records.read((recordOf) => readNBAFile(file, recordOf));
 }
 
 function nbaSide(side: Json): NBAGameSide {

@@ -1,5 +1,19 @@
 import type { LiveGamesPayload, NCAABLiveGame } from '../types/live';
-import { copyServed, fileOf, gameOf, liveLines, marksOf, predictionOf, servedUpcomingList, sideOf, teamLine } from './liveShared';
+import {
+  copyServed,
+  createGameRecords,
+  entryFor,
+  fileOf,
+  gameOf,
+  liveLines,
+  marksOf,
+  predictionOf,
+  readAfresh,
+  servedUpcomingList,
+  sideOf,
+  teamLine,
+  type RecordOf,
+} from './liveShared';
 import { figureAsServed, idAsServed, isEmpty, listOr, numberAsServed, numberOr, refreshIntervalOf, textOr, type Json } from './read';
 import { nowIso } from '../../../utils/time';
 
@@ -33,13 +47,30 @@ export function transformNCAABGame(game: Json, oddsData: unknown): NCAABLiveGame
   return copyServed(record, game, SERVED_FIGURES, figureAsServed);
 }
 
-export function transformNCAABDataExtended(file: unknown): LiveGamesPayload<NCAABLiveGame> {
+function readNCAABFile(file: unknown, recordOf: RecordOf<NCAABLiveGame>): LiveGamesPayload<NCAABLiveGame> {
   const data = fileOf(file, 'NCAAB');
-  const games = listOr(data.games).map((game) => transformNCAABGame(gameOf(game, 'NCAAB'), data.odds_data));
+  const odds = data.odds_data;
+  const games = listOr(data.games).map((item) => {
+    const game = gameOf(item, 'NCAAB');
+    return recordOf(game, [entryFor(odds, game.id)], () => transformNCAABGame(game, odds));
+  });
   return {
     games,
     upcoming_games: servedUpcomingList(data.upcoming_games, 'NCAAB', false),
     refresh_interval: refreshIntervalOf(data.refresh_interval),
     last_update: nowIso(),
   };
+}
+
+export function transformNCAABDataExtended(file: unknown): LiveGamesPayload<NCAABLiveGame> {
+  return readNCAABFile(file, readAfresh);
+}
+
+/**
+ * `transformNCAABDataExtended` for a feed read again and again: a game that
+ * is served as in the last file it read keeps the record made then.
+ */
+export function createNCAABLiveReader(): (file: unknown) => LiveGamesPayload<NCAABLiveGame> {
+  const records = createGameRecords<NCAABLiveGame>();
+  return (file) => records.read((recordOf) => readNCAABFile(file, recordOf));
 }
