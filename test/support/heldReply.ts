@@ -19,6 +19,8 @@ export interface HeldReply {
   readonly sent: boolean;
   /** Lets the held reply go on to the app. */
   release: () => void;
+  /** How many more requests to the same path (and method) left the app while the reply was held. */
+  readonly overtaken: number;
 }
 
 /**
@@ -41,11 +43,17 @@ export function holdReply(client: AxiosInstance, path: string, method?: string):
   // A request that fails at the server must not surface as an unhandled rejection here.
   answered.catch(() => undefined);
   let sent = false;
+  let released = false;
+  let overtaken = 0;
 
   const adapter: Adapter = async (config) => {
     const target = (config.url ?? '').split('?')[0];
     const matches = target.endsWith(path) && (method === undefined || config.method?.toUpperCase() === method.toUpperCase());
-    if (sent || !matches) return passOn(config);
+    if (!matches) return passOn(config);
+    if (sent) {
+      if (!released) overtaken += 1;
+      return passOn(config);
+    }
     sent = true;
     let response: AxiosResponse;
     try {
@@ -67,6 +75,12 @@ export function holdReply(client: AxiosInstance, path: string, method?: string):
     get sent() {
       return sent;
     },
-    release: () => release(),
+    get overtaken() {
+      return overtaken;
+    },
+    release: () => {
+      released = true;
+      release();
+    },
   };
 }
