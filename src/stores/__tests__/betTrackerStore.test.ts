@@ -72,7 +72,7 @@ afterEach(() => {
 describe('profit and the local actions', () => {
   it.each([
     ['a win at +150', { result: 'win', odds: 150, wager: 100 }, 150],
-    ['a win at -110', { result: 'win', odds: -110, wager: 100 }, 100 * (100 / 110)],
+    ['a win at -110', { result: 'win', odds: -110, wager: 100 }, 90.9090909091],
     ['a win at -200', { result: 'win', odds: -200, wager: 100 }, 50],
     ['a loss', { result: 'loss', odds: -110, wager: 50 }, -50],
     ['a push', { result: 'push', odds: -110, wager: 50 }, 0],
