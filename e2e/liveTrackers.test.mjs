@@ -170,16 +170,17 @@ appSuite('live trackers', { timeout: 120000 }, (app, test) => {
     await eventually(async () => assert.deepEqual(await pollTimes(app, NHL_FEED, since), [pausedAt]));
     await app.control('slate', { tick: third });
 
-    // The 30 s poll brings the third period; the re-arm fetches at once, then every 15 s.
+    // The 30 s poll brings the third period; the re-arm fetches at once, then
+    // every 15 s, and the 30 s timer is gone.
     await runClock(page, 30000);
     await eventually(async () => assert.equal(await page.text('liveTable.interval'), '15s'));
     await eventually(async () => assert.equal((await pollTimes(app, NHL_FEED, since)).length, 3));
-    await runClock(page, 15000);
-    await eventually(async () => assert.equal((await pollTimes(app, NHL_FEED, since)).length, 4));
+    await runClock(page, 30000);
+    await eventually(async () => assert.equal((await pollTimes(app, NHL_FEED, since)).length, 5));
     const times = await pollTimes(app, NHL_FEED, since);
     assert.deepEqual(
       times.map((time) => time - pausedAt),
-      [0, 30000, 30000, 45000],
+      [0, 30000, 30000, 45000, 60000],
     );
   });
 
