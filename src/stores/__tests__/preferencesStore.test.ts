@@ -128,6 +128,7 @@ describe('against the demo server', () => {
   });
 
   it('every setter but the follow flag saves the whole record, on the device and on the server', async () => {
+    const post = jest.spyOn(api, 'post');
     usePreferencesStore.setState({ isLoaded: true });
     for (const name of PREFERENCE_SETTERS) {
       const path = preferenceSetterPath(name);
@@ -135,10 +136,15 @@ describe('against the demo server', () => {
       const value =
         typeof before === 'boolean' ? !before : typeof before === 'number' ? before + 1 : name === 'setOddsFormat' ? 'decimal' : 'advanced2';
       const since = await demo.mark();
+      post.mockClear();
       (store()[name] as (value: unknown) => void)(value);
       expect(at(store().preferences, path)).toBe(value);
       if (name === 'setFollowingOrvel') {
-        await new Promise((resolve) => setTimeout(resolve, 30));
+        // A save would be asked for on a zero-delay timer, one set after it fires
+        // after it, and the request's promise steps have run by the next task.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(post).not.toHaveBeenCalled();
         expect(posts(await since.read())).toHaveLength(0);
         continue;
       }
