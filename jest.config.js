@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.afterEnv.ts'],
   resolver: 'react-native-worklets/jest/resolver.js',
   // A cold run (empty transform cache, as in CI) spends seconds on a suite's
   // first render; the default 5 s would fail tests that are not slow at all.

@@ -7,6 +7,7 @@
 // the page's console in e2e/artifacts/.
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
@@ -34,16 +35,15 @@ export const ACCOUNTS = Object.fromEntries(
 );
 
 /**
- * This process's ports: E2E_PORT_BASE plus each server's offset. The e2e
- * runner gives every worker a base of its own; a run on its own takes the
- * default unless the variable is set.
+ * This process's ports. By default each app's servers take ports the system
+ * reports free, so no two runs on a machine can meet and none waits for
+ * another. E2E_PORT_BASE, when set, pins them instead: the base plus each
+ * server's offset (the chat server at +chatPortOffset).
  */
 export const PORT_BASE = readPortBase(process.env.E2E_PORT_BASE);
-export const CHAT_PORT = PORT_BASE + E2E.chatPortOffset;
-export const CHAT_URL = `http://127.0.0.1:${CHAT_PORT}`;
 
 function readPortBase(value) {
-  if (value === undefined || value === '') return E2E.defaultPortBase;
+  if (value === undefined || value === '') return null;
   const base = Number(value);
   if (!Number.isInteger(base) || base < 1024 || base + E2E.portsPerWorker > 65535) {
     throw new Error(`E2E_PORT_BASE must be a whole number from 1024 to ${65535 - E2E.portsPerWorker}, not "${value}"`);
@@ -51,20 +51,41 @@ function readPortBase(value) {
   return base;
 }
 
-/** The exports scripts/test.sh builds, each served on its own port of this process's range. */
+/** The exports scripts/test.sh builds; `port` is set only when E2E_PORT_BASE pins the ports. */
 export const BUILDS = Object.fromEntries(
   Object.entries(E2E.builds).map(([name, build]) => [
     name,
-    { port: PORT_BASE + build.portOffset, distDir: path.join(ROOT, build.distDir) },
+    { port: PORT_BASE === null ? null : PORT_BASE + build.portOffset, distDir: path.join(ROOT, build.distDir) },
   ]),
 );
 
 /** What a server of this process puts in place of the exports' placeholder origins. */
-function originRewrites(port) {
+function originRewrites({ brand, chat }) {
   return {
-    [E2E.placeholderOrigins.brand]: `http://127.0.0.1:${port}`,
-    [E2E.placeholderOrigins.chat]: CHAT_URL,
+    [E2E.placeholderOrigins.brand]: `http://127.0.0.1:${brand}`,
+    [E2E.placeholderOrigins.chat]: `http://127.0.0.1:${chat}`,
   };
+}
+
+/** A port nothing on this machine listens on at the moment of asking. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Two distinct free ports: the brand server's and the chat server's. */
+async function freePorts() {
+  const brand = await freePort();
+  let chat = await freePort();
+  while (chat === brand) chat = await freePort();
+  return { brand, chat };
 }
 
 /**
@@ -91,7 +112,14 @@ const CHROMIUM_ARGS = [
 ];
 
 const STEP_TIMEOUT_MS = 10000;
+// With pinned ports, how long a start waits for another run to free them.
 const PORT_WAIT_MS = 120000;
+// A restart in a test takes back the ports the app had (the page's origin
+// names them); the system frees them a moment after the close.
+const RESTART_WAIT_MS = 10000;
+// How often a first start takes new free ports when another process took one
+// between the probe and the listen.
+const FREE_PORT_TRIES = 5;
 
 /** Retries `check` until it stops throwing; the last failure is the one reported. */
 export function eventually(check, { timeout = STEP_TIMEOUT_MS, interval = 50 } = {}) {
@@ -264,10 +292,12 @@ export class App {
     this.pages = [];
     this.demo = null;
     this.browser = null;
+    // Fixed at the first start, kept through a restart.
+    this.ports = null;
   }
 
   get url() {
-    return `http://127.0.0.1:${this.build.port}`;
+    return `http://127.0.0.1:${this.ports?.brand ?? this.build.port}`;
   }
 
   async start() {
@@ -285,18 +315,42 @@ export class App {
   }
 
   /**
-   * The servers take this process's ports, so a run waits while another run
-   * on this machine holds them, and gives up after PORT_WAIT_MS.
+   * The first start takes free ports (or, with E2E_PORT_BASE, the pinned ones,
+   * waiting up to PORT_WAIT_MS while another run holds them); a later start
+   * takes the same ports again.
    */
   async startServer() {
-    this.demo = await driver.startDemoServers({
-      port: this.build.port,
+    if (this.ports) {
+      this.demo = await this.listen(this.ports, RESTART_WAIT_MS);
+      return;
+    }
+    if (this.build.port !== null) {
+      const ports = { brand: this.build.port, chat: PORT_BASE + E2E.chatPortOffset };
+      this.demo = await this.listen(ports, PORT_WAIT_MS);
+      this.ports = ports;
+      return;
+    }
+    for (let attempt = 1; ; attempt += 1) {
+      const ports = await freePorts();
+      try {
+        this.demo = await this.listen(ports, 0);
+        this.ports = ports;
+        return;
+      } catch (error) {
+        if (error.code !== 'EADDRINUSE' || attempt >= FREE_PORT_TRIES) throw error;
+      }
+    }
+  }
+
+  listen(ports, portWaitMs) {
+    return driver.startDemoServers({
+      port: ports.brand,
       chat: this.withChat,
-      chatPort: CHAT_PORT,
+      chatPort: ports.chat,
       distDir: this.build.distDir,
       personaUserId: PERSONA_USER_ID,
-      originRewrites: originRewrites(this.build.port),
-      portWaitMs: PORT_WAIT_MS,
+      originRewrites: originRewrites(ports),
+      portWaitMs,
     });
   }
 

@@ -2,7 +2,7 @@
 // what they show, how they poll, the column sheet and the odds format.
 import assert from 'node:assert/strict';
 
-import { appSuite, eventually, sleep } from './harness.mjs';
+import { appSuite, eventually } from './harness.mjs';
 
 const NCAAB_FEED = '/ncaab_data.json';
 const NHL_FEED = '/live_games.json';
@@ -32,6 +32,52 @@ async function pollTimes(app, brandPath, since = 0) {
     .filter((entry) => entry.method === 'GET' && entry.path === brandPath && entry.query?.t !== undefined)
     .map((entry) => Number(entry.query.t));
 }
+
+/**
+ * A signed-in page whose clock the test moves: paused once signed in, so each
+ * poll's `t` is the page's own fake time and a period is exactly its length.
+ * Returns the page and the paused time.
+ */
+async function signedInWithPausedClock(app) {
+  const page = await app.open({ goto: false });
+  await page.page.clock.install();
+  await page.page.addInitScript(() => {
+    // Every request the page opens, as it opens it: what a timer started shows here at once.
+    window.__opened = [];
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      window.__opened.push(String(url));
+      return open.call(this, method, url, ...rest);
+    };
+    const realFetch = window.fetch;
+    window.fetch = (input, init) => {
+      window.__opened.push(String(input instanceof Request ? input.url : input));
+      return realFetch(input, init);
+    };
+  });
+  await page.goto();
+  await page.signIn('member');
+  await page.settle();
+  const now = await page.page.evaluate(() => Date.now());
+  await page.page.clock.pauseAt(now + 1000);
+  return { page, pausedAt: now + 1000 };
+}
+
+/** Moves the page's clock on and lets the work its timers queued run (one task of the page's own). */
+async function runClock(page, ms) {
+  await page.page.clock.runFor(ms);
+  await page.page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      }),
+  );
+}
+
+const opened = (page, brandPath) =>
+  page.page.evaluate((path) => window.__opened.filter((url) => new URL(url, location.href).pathname.endsWith(path)).length, brandPath);
 
 const headerLabels = (page) =>
   page.page.evaluate(() =>
@@ -140,35 +186,43 @@ appSuite('live trackers', { timeout: 120000 }, (app, test) => {
     assert.ok(calm !== null && third !== null, `slate ticks: calm ${calm}, third period ${third}`);
 
     await app.control('slate', { tick: calm });
-    const page = await signedInOn(app, 'NHLScreen');
-    await eventually(async () => assert.equal(await page.text('liveTable.interval'), '30s'));
+    const { page, pausedAt } = await signedInWithPausedClock(app);
     const since = await app.mark();
+    await openScreen(page, 'NHLScreen');
+    await eventually(async () => assert.equal(await page.text('liveTable.interval'), '30s'));
+    await eventually(async () => assert.deepEqual(await pollTimes(app, NHL_FEED, since), [pausedAt]));
     await app.control('slate', { tick: third });
 
-    await eventually(async () => assert.equal(await page.text('liveTable.interval'), '15s'), { timeout: 35000, interval: 250 });
-    // The tick that brought the new period, then the re-arm's own fetch at once.
-    await eventually(async () => assert.ok((await pollTimes(app, NHL_FEED, since)).length >= 2), { timeout: 3000 });
-    const [tickFetch, rearmFetch] = await pollTimes(app, NHL_FEED, since);
-    assert.ok(rearmFetch - tickFetch < 2000, `the re-arm fetched ${rearmFetch - tickFetch} ms after the tick`);
-
-    await eventually(async () => assert.ok((await pollTimes(app, NHL_FEED, since)).length >= 3), { timeout: 18000, interval: 250 });
-    const next = (await pollTimes(app, NHL_FEED, since))[2];
-    assert.ok(Math.abs(next - rearmFetch - 15000) < 1500, `the next poll came ${next - rearmFetch} ms later`);
+    // The 30 s poll brings the third period; the re-arm fetches at once, then
+    // every 15 s, and the 30 s timer is gone.
+    await runClock(page, 30000);
+    await eventually(async () => assert.equal(await page.text('liveTable.interval'), '15s'));
+    await eventually(async () => assert.equal((await pollTimes(app, NHL_FEED, since)).length, 3));
+    await runClock(page, 30000);
+    await eventually(async () => assert.equal((await pollTimes(app, NHL_FEED, since)).length, 5));
+    const times = await pollTimes(app, NHL_FEED, since);
+    assert.deepEqual(
+      times.map((time) => time - pausedAt),
+      [0, 30000, 30000, 45000, 60000],
+    );
   });
 
   test('a screen pushed on top keeps the polling; leaving the screen stops it', async () => {
-    const page = await signedInOn(app, 'NCAABScreen');
-    await page.settle();
+    const { page, pausedAt } = await signedInWithPausedClock(app);
+    let since = await app.mark();
+    await openScreen(page, 'NCAABScreen');
+    await eventually(async () => assert.deepEqual(await pollTimes(app, NCAAB_FEED, since), [pausedAt]));
     await page.page.evaluate(() => window.__linewise.navigation.navigate('GameDetail', { gameId: '401', tracker: 'ncaab' }));
     await eventually(async () => assert.equal((await page.currentRoute()).name, 'GameDetail'));
-    let since = await app.mark();
-    await eventually(async () => assert.ok((await pollTimes(app, NCAAB_FEED, since)).length >= 1), { timeout: 17000, interval: 250 });
+    await runClock(page, 15000);
+    await eventually(async () => assert.deepEqual(await pollTimes(app, NCAAB_FEED, since), [pausedAt, pausedAt + 15000]));
 
     await page.page.evaluate(() => window.__linewise.navigation.dispatch({ type: 'POP_TO_TOP' }));
     await page.waitForMain();
-    await sleep(500);
+    const before = await opened(page, NCAAB_FEED);
     since = await app.mark();
-    await sleep(17000);
+    await runClock(page, 60000);
+    assert.equal(await opened(page, NCAAB_FEED), before, 'no feed request in four periods after leaving');
     assert.deepEqual(await pollTimes(app, NCAAB_FEED, since), []);
   });
 

@@ -1,16 +1,16 @@
 // Runs the end-to-end files in parallel workers. A job is one file on one
 // viewport (E2E_VIEWPORT); each worker runs one job at a time in its own
-// `node --test` process, with a port range of its own (E2E_PORT_BASE +
-// worker × portsPerWorker), so its demo servers never meet another worker's.
+// `node --test` process, whose demo servers take ports the system reports
+// free, so they never meet another worker's or another checkout's.
 // A job's output is printed whole when it ends, then a summary; the exit
 // status is non-zero when any job failed.
 //
 //   node scripts/e2e.mjs                      every e2e/*.test.mjs
 //   node scripts/e2e.mjs e2e/chat.test.mjs    only these files
 //
-// E2E_WORKERS (default 4) sets how many files run at once; E2E_PORT_BASE
-// (default 8790) moves the whole range, so that two checkouts on one machine
-// can run at the same time.
+// E2E_WORKERS (default 4) sets how many files run at once. E2E_PORT_BASE,
+// when set, pins the ports instead: worker n takes E2E_PORT_BASE +
+// n × portsPerWorker onwards.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -31,7 +31,7 @@ function wholeNumber(name, value, fallback, min, max) {
 }
 
 const workers = wholeNumber('E2E_WORKERS', process.env.E2E_WORKERS, 4, 1, 32);
-const portBase = wholeNumber('E2E_PORT_BASE', process.env.E2E_PORT_BASE, E2E.defaultPortBase, 1024, 65535 - workers * E2E.portsPerWorker);
+const portBase = wholeNumber('E2E_PORT_BASE', process.env.E2E_PORT_BASE, null, 1024, 65535 - workers * E2E.portsPerWorker);
 
 const given = process.argv.slice(2);
 const files = given.length > 0 ? given.map((file) => path.resolve(file)) : allFiles();
@@ -65,14 +65,17 @@ function allFiles() {
 }
 
 function runJob({ file, viewport }, worker) {
-  const base = portBase + worker * E2E.portsPerWorker;
+  const base = portBase === null ? null : portBase + worker * E2E.portsPerWorker;
   const started = Date.now();
+  const env = { ...process.env, E2E_VIEWPORT: viewport };
+  if (base === null) delete env.E2E_PORT_BASE;
+  else env.E2E_PORT_BASE = String(base);
   return new Promise((resolve) => {
     // --test-force-exit ends the process once its tests are done, so a timer
     // a demo route leaves behind cannot hang the run.
     const child = spawn(process.execPath, ['--test', '--test-force-exit', '--test-reporter=spec', file], {
       cwd: ROOT,
-      env: { ...process.env, E2E_PORT_BASE: String(base), E2E_VIEWPORT: viewport },
+      env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const output = [];
@@ -103,7 +106,8 @@ await Promise.all(
       const result = await runJob(job, worker);
       results.push(result);
       const verdict = result.ok ? 'PASS' : `FAIL (exit ${result.status})`;
-      process.stdout.write(`\n##### ${result.key} (ports from ${result.base}): ${verdict} in ${result.seconds}s\n`);
+      const ports = result.base === null ? 'free ports' : `ports from ${result.base}`;
+      process.stdout.write(`\n##### ${result.key} (${ports}): ${verdict} in ${result.seconds}s\n`);
       process.stdout.write(result.output);
     }
   }),

@@ -99,7 +99,9 @@ end_to_end() {
 step "install (npm ci, chromium) when missing" install_missing
 step "eslint" npx eslint .
 step "tsc --noEmit" npx tsc --noEmit
-step "jest" env TZ=UTC npx jest --ci --watchman=false
+# A fixed seed shuffles the tests inside each file the same way every run, so
+# a test that leans on the one before it shows, and shows again on a re-run.
+step "jest" env TZ=UTC npx jest --ci --watchman=false --randomize --seed=21
 step "web exports for e2e" web_exports
 step "parallel web exports keep their brands" parallel_exports
 step "android export" android_export

@@ -108,7 +108,11 @@ it('the sportsbook settings and picker, with every state line', async () => {
   seen.push(...drawnTexts());
   await waitFor(() => expect(screen.getAllByText('No Game Link')).toHaveLength(2));
   seen.push(...drawnTexts());
-  act(() => useSportsbookStore.setState({ books: {} }));
+  // The persisted store's setState returns its storage write: a bare arrow
+  // would hand act a promise and leave an async act open into the next test.
+  act(() => {
+    useSportsbookStore.setState({ books: {} });
+  });
   await screen.findByText('No sportsbooks configured');
   seen.push(...drawnTexts());
   expect(seen).toEqual(expect.arrayContaining(['YOUR STATE', 'SPORTSBOOKS (', 'Finding link...', 'No sportsbooks configured']));

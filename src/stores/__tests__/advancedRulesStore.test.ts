@@ -6,6 +6,7 @@ import { api } from '../../services/api/client';
 import { initialAdvancedRulesState, useAdvancedRulesStore, type AdvancedRule } from '../advancedRulesStore';
 import { useAuthStore } from '../authStore';
 import { usePreferencesStore } from '../preferencesStore';
+import { holdReply } from '../../../test/support/heldReply';
 
 // Under jest axios resolves to its browser build; its Node adapter reaches the local server.
 const NODE_HTTP = require('axios/dist/node/axios.cjs').getAdapter('http') as AxiosAdapter;
@@ -157,10 +158,11 @@ describe('creating and changing', () => {
     await rules().loadRules();
     const id = rules().rules[0].id!;
     await rules().updateRule(id, { enabled: false });
-    await control('delay', { path: RULES, ms: 150, times: 1 });
+    const held = holdReply(api, RULES, 'PUT');
     const toggle = rules().toggleRule(id);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await held.answered; // the server has switched it on; the app has not heard yet
     expect(rules().rules[0].enabled).toBe(false);
+    held.release();
     expect(await toggle).toBe(true);
     expect(rules().rules[0].enabled).toBe(true);
     const put = (await requests()).filter((entry) => entry.method === 'PUT').at(-1);

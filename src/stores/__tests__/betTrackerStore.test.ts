@@ -3,6 +3,7 @@ import path from 'path';
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 import { betTrackerApi, betTrackerClient } from '../../services/betTracker/betTrackerApi';
+import { holdReply } from '../../../test/support/heldReply';
 import { bearerTag, eventually, NODE_HTTP_ADAPTER, startDemo, type Demo, type LoggedRequest } from '../../../test/support/demoServer';
 import { initialAuthState, useAuthStore } from '../authStore';
 import {
@@ -65,12 +66,13 @@ beforeEach(async () => {
 
 afterEach(() => {
   log.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('profit and the local actions', () => {
   it.each([
     ['a win at +150', { result: 'win', odds: 150, wager: 100 }, 150],
-    ['a win at -110', { result: 'win', odds: -110, wager: 100 }, 100 * (100 / 110)],
+    ['a win at -110', { result: 'win', odds: -110, wager: 100 }, 90.9090909091],
     ['a win at -200', { result: 'win', odds: -200, wager: 100 }, 50],
     ['a loss', { result: 'loss', odds: -110, wager: 50 }, -50],
     ['a push', { result: 'push', odds: -110, wager: 50 }, 0],
@@ -240,13 +242,20 @@ describe('against the demo server', () => {
   it('two quick changes with the first save slow: one save at a time, and the server ends with both', async () => {
     await demo.signIn('member');
     await state().loadFromServer();
-    await demo.control('delay', { path: TRACKER, ms: 300, times: 1 });
+    const held = holdReply(betTrackerClient, TRACKER, 'POST');
     const since = await demo.mark();
 
     state().addBet(newBet({ game: 'first' }));
-    await new Promise((resolve) => setTimeout(resolve, 50)); // the first save is on its way
+    await held.answered; // the first save has reached the server; the app waits for its reply
+    expect(state()).toMatchObject({ isSyncing: true });
     state().addBet(newBet({ game: 'second' }));
+    // A request is a chain of promise steps: once they have run, a save started
+    // beside the held one would have left the app.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(held.overtaken).toBe(0);
+    held.release();
     await eventually(() => expect(state().unsentChanges).toEqual([]));
+    expect(held.overtaken).toBe(0); // the second save left only after the first one's reply
 
     const posts = trackerPosts(await since.read());
     expect(posts).toHaveLength(2);
@@ -288,12 +297,14 @@ describe('against the demo server', () => {
   it('a change made while a load waits for the server is kept and sent after it', async () => {
     await demo.signIn('member');
     await state().loadFromServer();
-    await demo.control('delay', { path: TRACKER, ms: 250, times: 1 });
+    const held = holdReply(betTrackerClient, TRACKER, 'GET');
     const loading = state().loadFromServer();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await held.answered; // the server's copy, from before the changes, is on its way back
+    expect(state().isLoading).toBe(true);
     const settledId = state().bets[0].id;
     state().settleBet(settledId, 'loss');
     state().addBet(newBet({ game: 'during the load' }));
+    held.release();
     await loading;
 
     expect(state().bets.map((bet) => bet.game)).toEqual(['during the load', ...SEEDED_GAMES]);
@@ -353,12 +364,14 @@ describe('against the demo server', () => {
 
   it("drops a load reply that arrives after sign-out instead of showing that member's bets", async () => {
     await demo.signIn('member');
-    await demo.control('delay', { path: TRACKER, ms: 200, times: 1 });
+    const held = holdReply(betTrackerClient, TRACKER, 'GET');
     const loading = state().loadFromServer();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await held.answered;
+    expect(state().isLoading).toBe(true);
     await session.resetForSignOut();
     useAuthStore.setState({ ...initialAuthState, isLoading: false });
     await demo.signIn('persona');
+    held.release();
     await loading;
     expect(state().bets).toEqual([]);
     expect(state().ownerId).toBeNull();

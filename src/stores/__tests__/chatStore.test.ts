@@ -38,6 +38,9 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  // The last test's connection is gone at the server before the logs reset:
+  // a join it sent late cannot land in this test's events.
+  await eventually(() => expect(servers.chat.io.of('/').sockets.size).toBe(0));
   await servers.brandControl('reset');
   await servers.chatControl('reset');
   await servers.signIn('member');
@@ -50,11 +53,16 @@ afterEach(() => {
 
 const state = () => useChatStore.getState();
 const ids = () => state().channels.map((channel) => channel.id);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function open() {
   await state().connect();
   await eventually(() => expect(state().connected).toBe(true));
+}
+
+/** The index the chat server's next client event will have: read events from here on. */
+async function eventMark(): Promise<number> {
+  const reply = await nodeFetch(`${servers.chatUrl}/__control/events?since=0`);
+  return ((await reply.json()) as { next: number }).next;
 }
 
 async function joinsSince(since: number) {
@@ -63,11 +71,12 @@ async function joinsSince(since: number) {
 
 describe('opening', () => {
   it("lists Your Rules and the server's channels, joins each of them and takes the role", async () => {
+    const since = await eventMark();
     await open();
     expect(ids()).toEqual([...DEFAULT_IDS, 'tovrinsridge:orvel']);
     expect(state().channels[0]).toEqual({ id: YOURS, type: 'yours', title: 'Your Rules' });
     expect(state().role).toBe('member');
-    await eventually(async () => expect(await joinsSince(0)).toEqual(ids().slice(1)));
+    await eventually(async () => expect(await joinsSince(since)).toEqual(ids().slice(1)));
 
     await servers.signIn('persona');
     await open();
@@ -76,9 +85,10 @@ describe('opening', () => {
 
   it('falls back to the default channels when "/channels" fails, and joins those', async () => {
     await servers.chatControl('fail', { path: '/channels', status: 500, times: 1 });
+    const since = await eventMark();
     await open();
     expect(ids()).toEqual(DEFAULT_IDS);
-    await eventually(async () => expect(await joinsSince(0)).toEqual(DEFAULT_IDS.slice(1)));
+    await eventually(async () => expect(await joinsSince(since)).toEqual(DEFAULT_IDS.slice(1)));
   });
 
   it('keeps the sign-in error, lists the defaults and clears the error on a later connection', async () => {
@@ -142,11 +152,12 @@ describe('messages', () => {
 
 describe('channels', () => {
   it('gives an unlisted DM thread its own tab until the next refresh, then falls back to Your Rules', async () => {
+    const opening = await eventMark();
     await open();
     const dm = `tovrinsridge:dm:${ACCOUNTS.member.id}`;
     // The opening joins reach the server's log a little after the connection; counted from after them.
-    await eventually(async () => expect(await joinsSince(0)).toHaveLength(ids().length - 1));
-    const since = (await servers.events()).length;
+    await eventually(async () => expect(await joinsSince(opening)).toHaveLength(ids().length - 1));
+    const since = await eventMark();
     state().openDMThread(dm, 'Direct message');
     expect(state().channels.at(-1)).toEqual({ id: dm, type: 'dm', title: 'Direct message' });
     expect(state().activeChannelId).toBe(dm);
@@ -188,9 +199,10 @@ describe('channels', () => {
   });
 
   it('joins every channel again after the connection came back', async () => {
+    const opening = await eventMark();
     await open();
-    await eventually(async () => expect(await joinsSince(0)).toHaveLength(ids().length - 1));
-    const since = (await servers.events()).length;
+    await eventually(async () => expect(await joinsSince(opening)).toHaveLength(ids().length - 1));
+    const since = await eventMark();
     await servers.chatControl('drop');
     await eventually(async () => expect(await joinsSince(since)).toEqual(ids().slice(1)));
   });
@@ -203,9 +215,13 @@ describe('sending', () => {
   ])('sends nothing for %s', async (_name, act) => {
     await open();
     state().setActiveChannel(COMMUNITY);
+    const since = await eventMark();
     expect(act()).toBe(false);
-    await sleep(100);
-    expect((await servers.events()).filter((entry) => entry.event === 'message')).toEqual([]);
+    // One socket keeps its order: anything sent before the marker reaches the server before it.
+    expect(state().send('marker')).toBe(true);
+    const sent = async () => (await servers.events(since)).filter((entry) => entry.event === 'message').map((entry) => entry.payload?.body);
+    await eventually(async () => expect(await sent()).toContain('marker'));
+    expect(await sent()).toEqual(['marker']);
   });
 
   it('sends nothing to Your Rules or with no channel active', async () => {
@@ -268,7 +284,7 @@ describe('signing out', () => {
     const connecting = state().connect();
     await signOutOfSession();
     await connecting;
-    await sleep(100);
+    // A connection opened by this call would be the current socket by now.
     expect(chat.getChatSocket()).toBeNull();
     expect(state().connected).toBe(false);
   });
@@ -281,8 +297,19 @@ describe('shown screens', () => {
     await Promise.all([first, second]);
     await eventually(() => expect(state().connected).toBe(true));
 
-    state().detachScreen();
-    await sleep(200);
+    // A clock of the test's own for the first close: no later timer may end the connection either.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      state().detachScreen();
+      jest.advanceTimersByTime(60_000);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(state().connected).toBe(true);
+    // Still open: a text goes out and comes back over it.
+    state().setActiveChannel(COMMUNITY);
+    expect(state().send('still here')).toBe(true);
+    await eventually(() => expect(state().messages[COMMUNITY]?.map((m) => m.body)).toEqual(['still here']));
     expect(state().connected).toBe(true);
     expect(chat.getChatSocket()?.connected).toBe(true);
 

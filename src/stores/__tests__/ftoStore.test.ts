@@ -1,5 +1,7 @@
+import { api } from '../../services/api/client';
 import { ftoApi } from '../../services/api/ftoApi';
 import { eventually, startDemo, type Demo } from '../../../test/support/demoServer';
+import { holdReply } from '../../../test/support/heldReply';
 import {
   ACTIVE_PICK_LIFETIME_MS,
   computeStatsFromPlays,
@@ -82,7 +84,7 @@ describe('play arithmetic', () => {
   });
 
   it.each<[Partial<FTOPlay>, number]>([
-    [{ result: 'won', units: '2' }, 200 / 110],
+    [{ result: 'won', units: '2' }, 1.81818181818],
     [{ result: ' Won ', units: '1', result_notes: 'Odds: +150' }, 1.5],
     [{ result: 'lost', units: '2' }, -2],
     [{ result: 'push' }, 0],
@@ -109,10 +111,10 @@ describe('computeStatsFromPlays', () => {
       lost: 1,
       push: 0,
       win_pct: 50,
-      units: Math.round((100 / 110 - 1 + 1) * 100) / 100,
+      units: 0.91,
       recent_form: ['W', 'L', 'P'],
     });
-    expect(stats.roi).toBe(Math.round(((100 / 110) / 3) * 100 * 10) / 10);
+    expect(stats.roi).toBe(30.3);
     expect(stats.by_bet_type).toEqual({
       unknown: { won: 0, lost: 0, push: 0, total: 1, win_pct: 0 },
       spread: { won: 1, lost: 1, push: 0, total: 2, win_pct: 50 },
@@ -263,10 +265,12 @@ describe('against the demo server', () => {
   });
 
   it('switching the category while a history load runs ends with the newly chosen category', async () => {
-    await demo.control('delay', { path: '/fto_history.json', ms: 200, times: 1 });
+    const held = holdReply(api, '/fto_history.json', 'GET');
     const loading = store().fetchHistory();
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await held.answered; // every category's history is on its way back
+    expect(store().isLoadingHistory).toBe(true);
     store().setActiveCategory('nhl');
+    held.release();
     await loading;
     await eventually(() => expect(store().historyLoaded).toBe(true));
     expect(new Set(store().history.map((entry) => entry.category))).toEqual(new Set(['NHL']));

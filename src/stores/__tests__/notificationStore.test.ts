@@ -1,5 +1,6 @@
 import { api } from '../../services/api/client';
 import { startDemo, type Demo } from '../../../test/support/demoServer';
+import { holdReply } from '../../../test/support/heldReply';
 import { initialAuthState, useAuthStore } from '../authStore';
 import { resetNotificationsForSignOut, useNotificationStore, type AppNotification } from '../notificationStore';
 
@@ -107,10 +108,12 @@ describe('listing', () => {
 
   it('a push filed while a listing is under way stays when the reply arrives', async () => {
     store().addNotification(push('before', '2026-01-01T00:00:00Z')); // not on the server: the listing replaces it
-    await demo.control('delay', { path: HISTORY, ms: 200, times: 1 });
+    const held = holdReply(api, HISTORY, 'GET');
     const loading = store().loadNotifications();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await held.answered;
+    expect(store()).toMatchObject({ isLoading: true, lastFetchStatus: 'Fetching...' });
     store().addNotification(push('during'));
+    held.release();
     await loading;
     expect(ids()).toEqual(['during', ...SEEDED]);
     expect(store().unreadCount).toBe(SEEDED.length + 1);
@@ -118,10 +121,13 @@ describe('listing', () => {
 
   it('an entry deleted while a listing is under way does not come back with its reply', async () => {
     await store().loadNotifications();
-    await demo.control('delay', { path: HISTORY, ms: 200, times: 1 });
+    const held = holdReply(api, HISTORY, 'GET');
     const loading = store().loadNotifications();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    void store().deleteNotification('hist-1002');
+    await held.answered;
+    expect(store()).toMatchObject({ isLoading: true, lastFetchStatus: 'Fetching...' });
+    await store().deleteNotification('hist-1002');
+    expect(ids()).toEqual(withoutHist1002);
+    held.release();
     await loading;
     expect(ids()).toEqual(withoutHist1002);
   });
@@ -149,11 +155,13 @@ describe('listing', () => {
   });
 
   it('a reply that arrives after sign-out is dropped', async () => {
-    await demo.control('delay', { path: HISTORY, ms: 150, times: 1 });
+    const held = holdReply(api, HISTORY, 'GET');
     const loading = store().loadNotifications();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await held.answered;
+    expect(store()).toMatchObject({ isLoading: true, lastFetchStatus: 'Fetching...' });
     resetNotificationsForSignOut();
     useAuthStore.setState({ ...initialAuthState, isLoading: false });
+    held.release();
     await loading;
     expect(ids()).toEqual([]);
   });

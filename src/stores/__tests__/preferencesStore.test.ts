@@ -1,6 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { api } from '../../services/api/client';
 import { eventually, startDemo, type Demo } from '../../../test/support/demoServer';
+import { holdReply } from '../../../test/support/heldReply';
 import { initialAuthState, useAuthStore } from '../authStore';
 import {
   defaultPreferences,
@@ -35,6 +37,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   log.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('the record', () => {
@@ -125,6 +128,7 @@ describe('against the demo server', () => {
   });
 
   it('every setter but the follow flag saves the whole record, on the device and on the server', async () => {
+    const post = jest.spyOn(api, 'post');
     usePreferencesStore.setState({ isLoaded: true });
     for (const name of PREFERENCE_SETTERS) {
       const path = preferenceSetterPath(name);
@@ -132,10 +136,15 @@ describe('against the demo server', () => {
       const value =
         typeof before === 'boolean' ? !before : typeof before === 'number' ? before + 1 : name === 'setOddsFormat' ? 'decimal' : 'advanced2';
       const since = await demo.mark();
+      post.mockClear();
       (store()[name] as (value: unknown) => void)(value);
       expect(at(store().preferences, path)).toBe(value);
       if (name === 'setFollowingOrvel') {
-        await new Promise((resolve) => setTimeout(resolve, 30));
+        // A save would be asked for on a zero-delay timer, one set after it fires
+        // after it, and the request's promise steps have run by the next task.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(post).not.toHaveBeenCalled();
         expect(posts(await since.read())).toHaveLength(0);
         continue;
       }
@@ -146,12 +155,20 @@ describe('against the demo server', () => {
   });
 
   it('saves run one at a time and the last one carries every change', async () => {
-    await demo.control('delay', { path: PREFS, ms: 200, times: 1 });
+    const held = holdReply(api, PREFS, 'POST');
     const since = await demo.mark();
     store().setNbaOvers(false);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await held.answered; // the first save has reached the server; its reply waits
+    expect(store().hasUnsentChanges).toBe(true);
     store().setNbaUnders(false);
     store().setNbaMinStars(4);
+    // The setters ask for their saves on a zero-delay timer; one set after them
+    // fires after them. A request is then a chain of promise steps: once those
+    // have run, a save started beside the held one would have left the app.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(held.overtaken).toBe(0);
+    held.release();
     await eventually(() => expect(store().hasUnsentChanges).toBe(false));
 
     const sent = posts(await since.read()).map((request) => request.body as NotificationPreferences);
@@ -183,10 +200,11 @@ describe('against the demo server', () => {
   it('a change made while the server’s record is on its way is not overwritten by it', async () => {
     await demo.asAccount(useAuthStore.getState().token!).post(PREFS, { ...defaultPreferences(), ftoSound: 'advanced1' });
     await store().loadPreferences();
-    await demo.control('delay', { path: PREFS, ms: 200, times: 1 });
+    const held = holdReply(api, PREFS, 'GET');
     const syncing = store().syncFromServer();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await held.answered; // the server's record, with 'advanced1', is on its way back
     store().setFtoSound('advanced3');
+    held.release();
     await syncing;
     expect(store().preferences.ftoSound).toBe('advanced3');
     await eventually(async () => expect((await serverRecord())?.ftoSound).toBe('advanced3'));

@@ -5,7 +5,9 @@ import {
   MAX_DIAGNOSTICS,
   uploadMatchDiagnostics,
 } from '../../services/sportsbook/matchDiagnostics';
+import { api } from '../../services/api/client';
 import { eventually, startDemo, type Demo } from '../../../test/support/demoServer';
+import { holdReply } from '../../../test/support/heldReply';
 import { initialAuthState, useAuthStore } from '../authStore';
 import {
   categoryToSport,
@@ -36,6 +38,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   log.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('categoryToSport', () => {
@@ -137,13 +140,18 @@ describe('against the demo server', () => {
   });
 
   it('a toggle made while its save runs reaches the server when that save ends', async () => {
-    await demo.control('delay', { path: CHOICES, ms: 200, times: 1 });
+    const held = holdReply(api, CHOICES, 'POST');
     const since = await demo.mark();
     store().setEnabled(true);
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await held.answered; // the first save has reached the server; its reply waits
     expect(store().isSaving).toBe(true);
     store().toggleBook('fanduel');
     store().setState('NJ');
+    // A request is a chain of promise steps: once they have run, a save started
+    // beside the held one would have left the app.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(held.overtaken).toBe(0);
+    held.release();
     await eventually(() => expect(store().isSaving).toBe(false));
 
     const posts = (await since.read()).filter((request) => request.method === 'POST');
@@ -169,10 +177,11 @@ describe('against the demo server', () => {
 
   it('a change made while a load waits for the server is not overwritten by its reply', async () => {
     await demo.asAccount(useAuthStore.getState().token!).post(CHOICES, { enabled: true, state: 'PA', books: {} });
-    await demo.control('delay', { path: CHOICES, ms: 200, times: 1 });
+    const held = holdReply(api, CHOICES, 'GET');
     const loading = store().loadFromServer();
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await held.answered; // the server's copy, with 'PA', is on its way back
     store().setState('NY');
+    held.release();
     await loading;
     expect(store().state).toBe('NY');
     await eventually(async () => expect((await serverChoices())?.state).toBe('NY'));

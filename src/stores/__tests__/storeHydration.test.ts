@@ -1,7 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
-import { SPORTSBOOK_STORAGE_KEY, useSportsbookStore } from '../sportsbookStore';
-import { waitForStoreHydration } from '../storeHydration';
+import type * as SportsbookModule from '../sportsbookStore';
+import type * as HydrationModule from '../storeHydration';
+
+// Each test loads the stores afresh: a failed restore is remembered for the
+// life of the app, and must not carry from one test into the next.
+let AsyncStorage: typeof AsyncStorageModule;
+let SPORTSBOOK_STORAGE_KEY: string;
+let useSportsbookStore: typeof SportsbookModule.useSportsbookStore;
+let waitForStoreHydration: typeof HydrationModule.waitForStoreHydration;
+beforeEach(() => {
+  jest.resetModules();
+  const storage = require('@react-native-async-storage/async-storage');
+  AsyncStorage = storage.default ?? storage;
+  ({ SPORTSBOOK_STORAGE_KEY, useSportsbookStore } = require('../sportsbookStore') as typeof SportsbookModule);
+  ({ waitForStoreHydration } = require('../storeHydration') as typeof HydrationModule);
+});
 
 const settled = async (promise: Promise<void>) => {
   let done = false;

@@ -6,27 +6,16 @@ import mlbLive from '../../../../fixtures/mlb/live.json';
 import mlbPicks from '../../../../fixtures/mlb/picks.json';
 import mlbStats from '../../../../fixtures/mlb/stats.json';
 import mlbBands from '../../../../fixtures/mlb/team-bands.json';
-import nbaHistory from '../../../../fixtures/nba/history.json';
-import nbaLive from '../../../../fixtures/nba/live.json';
 import nbaPicks from '../../../../fixtures/nba/picks-live.json';
-import nbaStats from '../../../../fixtures/nba/stats.json';
 import ncaabLive from '../../../../fixtures/ncaab/live.json';
 import pickSettings from '../../../../fixtures/ncaab/pick-settings.json';
-import fourMin from '../../../../fixtures/ncaab/picks-4min.json';
-import eightMin from '../../../../fixtures/ncaab/picks-8min.json';
-import record4 from '../../../../fixtures/ncaab/record-4min.json';
-import record8 from '../../../../fixtures/ncaab/record-8min.json';
-import nhlLive from '../../../../fixtures/nhl/live.json';
 import nhlPicks from '../../../../fixtures/nhl/picks.json';
-import nhlTeams from '../../../../fixtures/nhl/team-stats.json';
 import soccerHistory from '../../../../fixtures/soccer/picks-history.json';
 import soccerLive from '../../../../fixtures/soccer/live.json';
 import soccerRecord from '../../../../fixtures/soccer/record.json';
 import steamData from '../../../../fixtures/steam/data.json';
 import wnbaHistory from '../../../../fixtures/wnba/history.json';
-import wnbaLive from '../../../../fixtures/wnba/live.json';
 import wnbaPicks from '../../../../fixtures/wnba/picks-live.json';
-import wnbaStats from '../../../../fixtures/wnba/stats.json';
 import { appInfo } from '../../../platform/appInfo';
 import { updates } from '../../../platform/updates';
 import { useAuthStore } from '../../../stores/authStore';
@@ -44,13 +33,6 @@ import { seasonApi } from '../seasonApi';
 import { soccerApi } from '../soccerApi';
 import { sportsbookApi } from '../sportsbookApi';
 import { steamRlmApi } from '../steamRlmApi';
-import { historyPicksOf, ncaabHistoryPicksOf, transformNBAStats, transformRecordStats } from '../transforms/history';
-import { transformNBAData, transformNBADataExtended } from '../transforms/nbaLive';
-import { transformNCAABDataExtended } from '../transforms/ncaabLive';
-import { transformNHLData } from '../transforms/nhlLive';
-import { filterWNBALiveGames } from '../transforms/wnbaLive';
-import { transformNBAPicksToMap, transformReportsToPicksMap, transformWNBAPicksToMap } from '../transforms/livePicks';
-import { transformTeamStatsFile } from '../transforms/teamStats';
 import { wnbaApi } from '../wnbaApi';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -147,10 +129,6 @@ afterEach(() => {
 });
 
 const equalTo = (expected: unknown) => (result: unknown) => expect(result).toEqual(expected);
-const withoutStamp = (value: unknown) => {
-  const { last_update: _stamp, ...rest } = value as Record<string, unknown>;
-  return rest;
-};
 const get = (path: string, t = true, query?: Record<string, string>): ExpectedRequest => ({ method: 'GET', path, t, query });
 const post = (path: string, body: unknown = null, query?: Record<string, string>): ExpectedRequest => ({
   method: 'POST',
@@ -464,18 +442,38 @@ const OPERATIONS: Operation[] = [
     name: 'ncaabApi.getLiveGamesExtended',
     call: () => ncaabApi.getLiveGamesExtended(),
     requests: [get('/ncaab_data.json')],
-    gives: (result) => expect(withoutStamp(result)).toEqual(withoutStamp(transformNCAABDataExtended(ncaabLive))),
+    gives: (result) =>
+      expect(result).toMatchObject({
+        refresh_interval: 15,
+        games: [
+          {
+            id: '401',
+            status: 'live',
+            time_left: '8:12',
+            score_diff: -3,
+            away: { name: 'Kansas', score: 58, bonus: '1-and-1', turnovers: 1 },
+            home: { name: 'Baylor', score: 61, bonus: '' },
+          },
+          { id: '402', status: 'halftime' },
+          { id: '403', status: 'final' },
+          { id: '404', status: 'overtime' },
+          { id: '405', status: 'live' },
+        ],
+        upcoming_games: [{ id: '406', away: { name: 'Kentucky' }, home: { name: 'Tennessee' } }, { id: '407' }],
+      }),
     onFailure: 'fails',
   },
   {
     name: 'ncaabApi.getPicks',
     call: () => ncaabApi.getPicks(),
     requests: [get('/8min_recommendations.json'), get('/4min_recommendations.json')],
-    gives: (result) =>
-      expect(withoutStamp(result)).toEqual({
-        eight_min: transformReportsToPicksMap(eightMin),
-        four_min: transformReportsToPicksMap(fourMin),
-      }),
+    gives: (result) => {
+      const { eight_min: eight, four_min: four } = result as Record<'eight_min' | 'four_min', Record<string, unknown>>;
+      expect(Object.keys(eight)).toEqual(['401', '403', '405']);
+      expect(Object.keys(four)).toEqual(['403', '405']);
+      expect(eight['401']).toMatchObject({ matchup: 'Kansas @ Baylor', spread_pick: 'Kansas +2.5', spread_line: 2.5, spread_stars: 2, total_pick: 'OVER 146.5' });
+      expect(four['403']).toMatchObject({ matchup: "Gonzaga @ Saint Mary's", spread_pick: 'PASS', total_pick: 'UNDER 138.5', total_stars: 2 });
+    },
     onFailure: 'fails',
   },
   {
@@ -489,7 +487,26 @@ const OPERATIONS: Operation[] = [
     name: 'nhlApi.getLiveGames',
     call: () => nhlApi.getLiveGames(),
     requests: [get('/live_games.json')],
-    gives: equalTo(transformNHLData(nhlLive)),
+    gives: (result) =>
+      expect(result).toMatchObject({
+        refresh_interval: 15,
+        games: [
+          {
+            id: '2025020801',
+            period: 3,
+            time_left: '1:58',
+            time_remaining: 118,
+            is_live: true,
+            is_final: false,
+            away: { name: 'Toronto Maple Leafs', abbrev: 'TOR', score: 2, goalie_pulled: true },
+            home: { name: 'Boston Bruins', abbrev: 'BOS', score: 3, goalie_pulled: false },
+          },
+          { id: '2025020802', is_live: true },
+          { id: '2025020803', is_live: false, is_final: true },
+          { id: '2025020805', is_live: true },
+        ],
+        upcoming_games: [{ id: '2025020804', away: { name: 'Vegas Golden Knights' }, home: { name: 'Los Angeles Kings' } }],
+      }),
     onFailure: 'fails',
   },
   {
@@ -503,49 +520,144 @@ const OPERATIONS: Operation[] = [
     name: 'nhlApi.getTeamStats',
     call: () => nhlApi.getTeamStats(),
     requests: [get('/team_stats.json')],
-    gives: equalTo(transformTeamStatsFile(nhlTeams)),
+    gives: (result) => {
+      const { teams, updated } = result as { teams: Record<string, { games: number; defense: { total_pulls: number } }>; updated: string };
+      expect(updated).toBe('2026-02-14T08:00:00Z');
+      expect(Object.keys(teams)).toHaveLength(5);
+      expect(Object.values(teams)[0]).toMatchObject({ games: 54, defense: { total_pulls: 48, en_against: 9, score_rate: 0.146 } });
+    },
     onFailure: 'fails',
   },
   {
     name: 'nbaApi.getLiveGames',
     call: () => nbaApi.getLiveGames(),
     requests: [get('/nba_data_v3.json')],
-    gives: equalTo(transformNBAData(nbaLive)),
+    gives: (result) =>
+      expect(result).toMatchObject({
+        refresh_interval: 10,
+        games: [
+          {
+            id: '0022500701',
+            status: 'live',
+            quarter: 4,
+            time_left: '6:59',
+            score_diff: 4,
+            in_pick_window: true,
+            away: { name: 'Boston Celtics', score: 96, spread: '-5.5', fouls: 8 },
+            home: { name: 'New York Knicks', score: 92, spread: '+5.5', fouls: 9 },
+          },
+          { id: '0022500702', status: 'live' },
+          { id: '0022500703', status: 'live', quarter: 2 },
+          { id: '0022500704', status: 'final' },
+          { id: '0022500705', status: 'live', quarter: 5 },
+        ],
+        upcoming_games: [{ id: '0022500706' }, { id: '0022500707' }],
+      }),
     onFailure: 'fails',
   },
   {
     name: 'nbaApi.getLiveGamesExtended',
     call: () => nbaApi.getLiveGamesExtended(),
     requests: [get('/nba_data_v3.json')],
-    gives: equalTo(transformNBADataExtended(nbaLive)),
+    gives: (result) =>
+      expect(result).toMatchObject({
+        games: [
+          {
+            id: '0022500701',
+            status: 'live',
+            live_spread_away: -4.5,
+            live_spread_home: 4.5,
+            live_total: 219.5,
+            marks: { '21:00': '64-62', '9:00': '90-86', '6:00': '' },
+            // The five-minute turnovers, not the game's (9).
+            away: { name: 'Boston Celtics', turnovers: 1, fouls_2h: 8, threes: 15, fg_pct: '47.1' },
+            home: { name: 'New York Knicks', turnovers: 1, fouls_2h: 9, threes: 11 },
+          },
+          { id: '0022500702' },
+          { id: '0022500703' },
+          { id: '0022500704', status: 'final' },
+          { id: '0022500705' },
+        ],
+        upcoming_games: [{ id: '0022500706' }, { id: '0022500707' }],
+      }),
     onFailure: 'fails',
   },
   {
     name: 'nbaApi.getPicks',
     call: () => nbaApi.getPicks(),
     requests: [get('/nba_ai_picks_live_v3.json')],
-    gives: equalTo({ seven_min: transformNBAPicksToMap(nbaPicks.picks), last_update: nbaPicks.generated_at }),
+    gives: (result) => {
+      const { seven_min: picks, last_update: stamp } = result as { seven_min: Record<string, unknown>; last_update: string };
+      expect(stamp).toBe(nbaPicks.generated_at);
+      expect(Object.keys(picks)).toEqual(['0022500701', '0022500704']);
+      expect(picks['0022500701']).toMatchObject({
+        matchup: 'Boston Celtics @ New York Knicks',
+        quarter_at_lock: 4,
+        score_away_at_lock: 95,
+        score_home_at_lock: 90,
+        spread_pick: 'Boston Celtics -4.5',
+        spread_stars: 3,
+        total_pick: 'OVER 219.5',
+      });
+    },
     onFailure: 'fails',
   },
   {
     name: 'wnbaApi.getLiveGames',
     call: () => wnbaApi.getLiveGames(),
     requests: [get('/wnba_data.json')],
-    gives: (result) => expect(withoutStamp(result)).toEqual(withoutStamp(filterWNBALiveGames(wnbaLive))),
+    // Only the games in play: the finished and the scheduled one are left out.
+    gives: (result) =>
+      expect(result).toMatchObject({
+        sport: 'WNBA',
+        games: [
+          {
+            game_id: '401736201',
+            state: 'in',
+            period: 4,
+            clock: '4:41',
+            away: { name: 'Las Vegas Aces', score: 71 },
+            home: { name: 'Seattle Storm', score: 68 },
+          },
+          { game_id: '401736202', state: 'in' },
+          { game_id: '401736203', state: 'in' },
+        ],
+      }),
     onFailure: 'fails',
   },
   {
     name: 'wnbaApi.getPicks',
     call: () => wnbaApi.getPicks(),
     requests: [get('/wnba_ai_picks_live.json')],
-    gives: equalTo({ five_min: transformWNBAPicksToMap(wnbaPicks.picks), last_update: wnbaPicks.last_updated }),
+    gives: (result) => {
+      const { five_min: picks, last_update: stamp } = result as { five_min: Record<string, unknown>; last_update: string };
+      expect(stamp).toBe(wnbaPicks.last_updated);
+      expect(Object.keys(picks)).toEqual(['401736201', '401736203']);
+      expect(picks['401736201']).toMatchObject({
+        id: 'wnba-5min-401736201',
+        matchup: 'Las Vegas Aces @ Seattle Storm',
+        spread_pick: 'Las Vegas Aces -2.5',
+        total_pick: 'UNDER 162.5',
+        total_stars: 2,
+      });
+    },
     onFailure: 'fails',
   },
   {
     name: 'wnbaApi.getHistory',
     call: () => wnbaApi.getHistory(),
     requests: [get('/wnba_ai_picks_history.json')],
-    gives: equalTo({ five_min: transformWNBAPicksToMap(wnbaHistory.picks), last_update: wnbaHistory.last_updated }),
+    gives: (result) => {
+      const { five_min: picks, last_update: stamp } = result as { five_min: Record<string, unknown>; last_update: string };
+      expect(stamp).toBe(wnbaHistory.last_updated);
+      expect(Object.keys(picks)).toEqual(['401736133', '401736141', '401736150']);
+      expect(picks['401736133']).toMatchObject({
+        id: 'wnba-5min-401736133',
+        matchup: 'Connecticut Sun @ Washington Mystics',
+        spread_pick: 'Connecticut Sun +3.5',
+        spread_line: 3.5,
+      });
+    },
     onFailure: 'fails',
   },
   ...DATA_FILES.map(
@@ -563,30 +675,102 @@ const OPERATIONS: Operation[] = [
     name: 'historyApi.getNCAAB8MinHistory',
     call: () => historyApi.getNCAAB8MinHistory(),
     requests: [get('/8min_recommendations.json'), { ...get('/8min_record.json'), optional: true }],
-    gives: (result) =>
-      expect(result).toEqual({ picks: ncaabHistoryPicksOf(eightMin, 'ncaab-8min'), stats: transformRecordStats(record8) }),
+    gives: (result) => {
+      const { picks, stats } = result as { picks: { id: string }[]; stats: { overall: unknown } };
+      expect(picks.map((pick) => pick.id)).toEqual([
+        'ncaab-8min-401',
+        'ncaab-8min-405',
+        'ncaab-8min-403',
+        'ncaab-8min-390',
+        'ncaab-8min-388',
+        'ncaab-8min-382',
+      ]);
+      expect(picks[0]).toMatchObject({
+        tracker: 'ncaab-8min',
+        date: '2026-02-14T02:40:05Z',
+        matchup: 'Kansas @ Baylor',
+        away_team: 'Kansas',
+        home_team: 'Baylor',
+        score_at_lock: { away: 58, home: 61 },
+        spread_pick: 'Kansas +2.5',
+        spread_result: null,
+      });
+      // 112 of 200 decided spreads, 97 of 187 totals.
+      expect(stats.overall).toEqual({
+        spread: { wins: 112, losses: 88, pushes: 5, win_rate: expect.closeTo(56, 10) },
+        total: { wins: 97, losses: 90, pushes: 3, win_rate: expect.closeTo(51.871657754, 8) },
+      });
+    },
     onFailure: { value: { picks: [], stats: null, error: expect.any(String) } },
   },
   {
     name: 'historyApi.getNCAAB4MinHistory',
     call: () => historyApi.getNCAAB4MinHistory(),
     requests: [get('/4min_recommendations.json'), { ...get('/4min_record.json'), optional: true }],
-    gives: (result) =>
-      expect(result).toEqual({ picks: ncaabHistoryPicksOf(fourMin, 'ncaab-4min'), stats: transformRecordStats(record4) }),
+    gives: (result) => {
+      const { picks, stats } = result as { picks: { id: string }[]; stats: { overall: unknown } };
+      expect(picks.map((pick) => pick.id)).toEqual(['ncaab-4min-405', 'ncaab-4min-403', 'ncaab-4min-390']);
+      expect(picks[0]).toMatchObject({
+        tracker: 'ncaab-4min',
+        matchup: 'Houston @ Memphis',
+        score_at_lock: { away: 61, home: 55 },
+        spread_pick: 'Houston -7.5',
+        total_pick: 'UNDER 133.5',
+        time_remaining: '3:58',
+      });
+      // 64 of 115 decided spreads, 58 of 115 totals.
+      expect(stats.overall).toEqual({
+        spread: { wins: 64, losses: 51, pushes: 2, win_rate: expect.closeTo(55.652173913, 8) },
+        total: { wins: 58, losses: 57, pushes: 4, win_rate: expect.closeTo(50.434782609, 8) },
+      });
+    },
     onFailure: { value: { picks: [], stats: null, error: expect.any(String) } },
   },
   {
     name: 'historyApi.getNBAHistory',
     call: () => historyApi.getNBAHistory(),
     requests: [get('/nba_ai_picks_history_v3.json'), { ...get('/nba_ai_picks_stats_v3.json'), optional: true }],
-    gives: equalTo({ picks: historyPicksOf(nbaHistory, 'nba'), stats: transformNBAStats(nbaStats) }),
+    gives: (result) => {
+      const { picks, stats } = result as { picks: { id: string }[]; stats: { overall: unknown } };
+      expect(picks.map((pick) => pick.id)).toEqual(['nba-0022500704', 'nba-0022500650', 'nba-0022500641']);
+      expect(picks[0]).toMatchObject({
+        tracker: 'nba',
+        matchup: 'Denver Nuggets @ Phoenix Suns',
+        score_at_lock: { away: 97, home: 94 },
+        final_score: { away: 118, home: 112 },
+        spread_pick: 'Denver Nuggets -2.5',
+        spread_result: 'WIN',
+        total_pick: 'PASS',
+        total_result: null,
+      });
+      expect(stats.overall).toEqual({
+        spread: { wins: 88, losses: 70, pushes: 4, win_rate: 55.7 },
+        total: { wins: 76, losses: 71, pushes: 2, win_rate: 51.7 },
+      });
+    },
     onFailure: { value: { picks: [], stats: null, error: expect.any(String) } },
   },
   {
     name: 'historyApi.getWNBAHistory',
     call: () => historyApi.getWNBAHistory(),
     requests: [get('/wnba_ai_picks_history.json'), { ...get('/wnba_ai_picks_stats.json'), optional: true }],
-    gives: equalTo({ picks: historyPicksOf(wnbaHistory, 'wnba'), stats: transformNBAStats(wnbaStats) }),
+    gives: (result) => {
+      const { picks, stats } = result as { picks: { id: string }[]; stats: { overall: unknown } };
+      expect(picks.map((pick) => pick.id)).toEqual(['wnba-401736150', 'wnba-401736141']);
+      expect(picks[0]).toMatchObject({
+        tracker: 'wnba',
+        matchup: 'Chicago Sky @ Indiana Fever',
+        final_score: { away: 77, home: 85 },
+        spread_pick: 'Indiana Fever -4.5',
+        spread_result: 'WIN',
+        total_pick: 'OVER 158.5',
+        total_result: 'WIN',
+      });
+      expect(stats.overall).toEqual({
+        spread: { wins: 41, losses: 33, pushes: 2, win_rate: 55.4 },
+        total: { wins: 37, losses: 35, pushes: 1, win_rate: 51.4 },
+      });
+    },
     onFailure: { value: { picks: [], stats: null, error: expect.any(String) } },
   },
   // ---- the persona's plays ----
@@ -727,7 +911,9 @@ describe('answers told apart from failures', () => {
 
   it('gives an empty history without an error for an empty pick file, and an error when it cannot be read', async () => {
     await control('fail', { path: '/nba_ai_picks_history_v3.json', status: 200, body: { picks: [] }, times: 1 });
-    await expect(historyApi.getNBAHistory()).resolves.toEqual({ picks: [], stats: transformNBAStats(nbaStats) });
+    const empty = await historyApi.getNBAHistory();
+    expect(empty).toMatchObject({ picks: [], stats: { overall: { spread: { wins: 88, losses: 70, pushes: 4, win_rate: 55.7 } } } });
+    expect(empty).not.toHaveProperty('error');
     await control('fail', { path: '/nba_ai_picks_history_v3.json', mode: 'drop', times: 1 });
     await expect(historyApi.getNBAHistory()).resolves.toEqual({ picks: [], stats: null, error: expect.any(String) });
   });

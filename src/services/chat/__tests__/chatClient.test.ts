@@ -47,6 +47,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   chat.disconnectChat();
   while (extraClients.length > 0) extraClients.pop()!.close();
 });
@@ -100,7 +101,6 @@ async function otherParty(who: keyof typeof ACCOUNTS) {
   return { socket, received };
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('chat token', () => {
   it('grants a token with the role, and sends the session token in a JSON POST', async () => {
@@ -259,10 +259,11 @@ describe('the connection', () => {
     const one = await chat.connectChat(first.handlers);
     const two = await chat.connectChat(second.handlers);
     await eventually(() => expect(two!.socket.connected).toBe(true));
-    await sleep(200);
+    // Closed by hand: it neither is up nor tries again.
     expect(one!.socket.connected).toBe(false);
+    expect(one!.socket.active).toBe(false);
     expect(chat.getChatSocket()).toBe(two!.socket);
-    expect(servers.chat.io.of('/').sockets.size).toBe(1);
+    await eventually(() => expect([...servers.chat.io.of('/').sockets.keys()]).toEqual([two!.socket.id]));
     // The closed one reports nothing more.
     expect(first.of('status')).toEqual([]);
   });
@@ -279,10 +280,12 @@ describe('the connection', () => {
   });
 
   it('gets back up after a restart although the first token has expired', async () => {
-    await servers.brandControl('state', { key: 'chatTokenTtl', value: 1 });
+    await servers.brandControl('state', { key: 'chatTokenTtl', value: 60 });
     const { handlers, of } = recorder();
     await connected(handlers);
-    await sleep(1100);
+    // Both servers read this process's clock: a minute and a second on, the first token is past its life.
+    const realNow = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 61_000);
     await servers.restartChat();
     await eventually(() => expect(of('reconnected')).toHaveLength(1), 8000);
     expect(await servers.handshakes()).toHaveLength(1);
@@ -311,8 +314,9 @@ describe('the connection', () => {
     await servers.brandControl('fail', { path: TOKEN_PATH, status: 401 });
     await servers.chatControl('drop');
     await eventually(() => expect(of('error')).toContainEqual(['error', 'Session expired — please log out and back in.']));
-    await sleep(300);
+    // Closed by hand before the error was told: it will not try again.
     expect(chat.getChatSocket()?.connected).toBe(false);
+    expect(chat.getChatSocket()?.active).toBe(false);
     expect(await servers.handshakes()).toHaveLength(1);
   });
 
@@ -321,9 +325,9 @@ describe('the connection', () => {
     const { handlers } = recorder();
     const opening = chat.connectChat(handlers);
     chat.disconnectChat();
+    // The token has come back by now: a socket opened for it would be the current one.
     expect(await opening).toBeNull();
     expect(chat.getChatSocket()).toBeNull();
-    await sleep(200);
     expect(await servers.handshakes()).toEqual([]);
   });
 
@@ -373,8 +377,12 @@ describe('the protocol', () => {
     expect(connection!.socket.connected).toBe(false);
     expect(chat.sendMessage(COMMUNITY, 'too early')).toBe(false);
     await eventually(() => expect(connection!.socket.connected).toBe(true));
-    await sleep(100);
-    expect((await servers.events()).filter((entry) => entry.event === 'message')).toEqual([]);
+    // One socket keeps its order: a held-back text would reach the server before this one.
+    expect(chat.sendMessage(COMMUNITY, 'marker')).toBe(true);
+    const sent = async () =>
+      (await servers.events()).filter((entry) => entry.event === 'message').map((entry) => entry.payload?.body);
+    await eventually(async () => expect(await sent()).toContain('marker'));
+    expect(await sent()).toEqual(['marker']);
   });
 
   it('hears reactions, deletions, updates, refusals and channel changes', async () => {
@@ -414,18 +422,24 @@ describe('the protocol', () => {
     await connected(handlers);
     const persona = await otherParty('persona');
     chat.joinChannel(COMMUNITY);
+    chat.joinChannel(NBA);
     persona.socket.emit('join', { channel_id: COMMUNITY });
-    await eventually(() => expect(of('history')).toHaveLength(1));
-    await sleep(100);
+    // Each side is in the room once its history has come back.
+    await eventually(() => expect(of('history').map((call) => call[1])).toEqual([COMMUNITY, NBA]));
+    await eventually(() => expect(persona.received.filter(([event]) => event === 'history')).toHaveLength(1));
     persona.socket.emit('message', { channel_id: COMMUNITY, body: 'first' });
     await eventually(() => expect(of('message')).toHaveLength(1));
 
+    const since = (await servers.events()).length;
     chat.leaveChannel(COMMUNITY);
-    await sleep(100);
+    await eventually(async () =>
+      expect((await servers.events(since)).map((entry) => entry.event)).toEqual(['leave']),
+    );
     persona.socket.emit('message', { channel_id: COMMUNITY, body: 'second' });
-    await eventually(() => expect(persona.received.filter(([event]) => event === 'message')).toHaveLength(2));
-    await sleep(150);
-    expect(of('message')).toHaveLength(1);
+    // The persona's next text, in a channel the member is still in, comes after the one it must not hear.
+    persona.socket.emit('message', { channel_id: NBA, body: 'marker' });
+    await eventually(() => expect(of('message')).toHaveLength(2));
+    expect(of('message').map((call) => (call[1] as { body: string }).body)).toEqual(['first', 'marker']);
   });
 
   it('lets the admin ban a member, with 0 minutes when none are given', async () => {
