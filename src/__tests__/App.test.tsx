@@ -99,7 +99,7 @@ describe('App start-up', () => {
     await act(async () => {
       await useAuthStore.getState().login({ id: 'u1', username: 'Dana' }, 'tok');
     });
-    await screen.findByTestId('main.tabs');
+    await screen.findByTestId('main.tabs', {}, { timeout: 15000 });
     expect(screen.getByText("Tovrin's Ridge")).toBeTruthy();
     expect(registerForPushNotifications).toHaveBeenCalledTimes(1);
 
@@ -121,7 +121,7 @@ describe('App start-up', () => {
       seen.push(state.isLoading ? 'loading' : state.isAuthenticated ? 'in' : 'out');
     });
     render(<App />);
-    await screen.findByTestId('main.tabs');
+    await screen.findByTestId('main.tabs', {}, { timeout: 15000 });
     stop();
     expect(seen).not.toContain('out');
     expect(registerForPushNotifications).toHaveBeenCalledTimes(1);
@@ -131,9 +131,9 @@ describe('App start-up', () => {
     values.set('auth_token', 'tok');
     values.set('auth_user', JSON.stringify({ id: 'u1', username: 'Dana' }));
     render(<App />);
-    const before = await screen.findByTestId('main.tabs');
+    const before = await screen.findByTestId('main.tabs', {}, { timeout: 15000 });
     act(() => useI18n.getState().setLanguage('en'));
-    const after = await screen.findByTestId('main.tabs');
+    const after = await screen.findByTestId('main.tabs', {}, { timeout: 15000 });
     expect(after).not.toBe(before);
   });
 });

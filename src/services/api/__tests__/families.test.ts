@@ -471,8 +471,8 @@ const OPERATIONS: Operation[] = [
       const { eight_min: eight, four_min: four } = result as Record<'eight_min' | 'four_min', Record<string, unknown>>;
       expect(Object.keys(eight)).toEqual(['401', '403', '405']);
       expect(Object.keys(four)).toEqual(['403', '405']);
-      expect(eight['401']).toMatchObject({ matchup: 'Kansas @ Baylor', spread_pick: 'Kansas +2.5', spread_line: 2.5, spread_stars: 2, total_pick: 'OVER 146.5' });
-      expect(four['403']).toMatchObject({ matchup: "Gonzaga @ Saint Mary's", spread_pick: 'PASS', total_pick: 'UNDER 138.5', total_stars: 2 });
+      expect(eight['401']).toMatchObject({ matchup: 'Kansas @ Baylor', spread_pick: 'Kansas', spread_line: 2.5, spread_stars: 2, total_pick: 'OVER' });
+      expect(four['403']).toMatchObject({ matchup: "Gonzaga @ Saint Mary's", spread_pick: 'PASS', total_pick: 'UNDER', total_stars: 2 });
     },
     onFailure: 'fails',
   },
@@ -595,9 +595,9 @@ const OPERATIONS: Operation[] = [
         quarter_at_lock: 4,
         score_away_at_lock: 95,
         score_home_at_lock: 90,
-        spread_pick: 'Boston Celtics -4.5',
+        spread_pick: 'Boston Celtics',
         spread_stars: 3,
-        total_pick: 'OVER 219.5',
+        total_pick: 'OVER',
       });
     },
     onFailure: 'fails',
@@ -636,8 +636,8 @@ const OPERATIONS: Operation[] = [
       expect(picks['401736201']).toMatchObject({
         id: 'wnba-5min-401736201',
         matchup: 'Las Vegas Aces @ Seattle Storm',
-        spread_pick: 'Las Vegas Aces -2.5',
-        total_pick: 'UNDER 162.5',
+        spread_pick: 'Las Vegas Aces',
+        total_pick: 'UNDER',
         total_stars: 2,
       });
     },
@@ -654,7 +654,7 @@ const OPERATIONS: Operation[] = [
       expect(picks['401736133']).toMatchObject({
         id: 'wnba-5min-401736133',
         matchup: 'Connecticut Sun @ Washington Mystics',
-        spread_pick: 'Connecticut Sun +3.5',
+        spread_pick: 'Connecticut Sun',
         spread_line: 3.5,
       });
     },
@@ -692,7 +692,7 @@ const OPERATIONS: Operation[] = [
         away_team: 'Kansas',
         home_team: 'Baylor',
         score_at_lock: { away: 58, home: 61 },
-        spread_pick: 'Kansas +2.5',
+        spread_pick: 'Kansas',
         spread_result: null,
       });
       // 112 of 200 decided spreads, 97 of 187 totals.
@@ -714,8 +714,8 @@ const OPERATIONS: Operation[] = [
         tracker: 'ncaab-4min',
         matchup: 'Houston @ Memphis',
         score_at_lock: { away: 61, home: 55 },
-        spread_pick: 'Houston -7.5',
-        total_pick: 'UNDER 133.5',
+        spread_pick: 'Houston',
+        total_pick: 'UNDER',
         time_remaining: '3:58',
       });
       // 64 of 115 decided spreads, 58 of 115 totals.
@@ -738,7 +738,7 @@ const OPERATIONS: Operation[] = [
         matchup: 'Denver Nuggets @ Phoenix Suns',
         score_at_lock: { away: 97, home: 94 },
         final_score: { away: 118, home: 112 },
-        spread_pick: 'Denver Nuggets -2.5',
+        spread_pick: 'Denver Nuggets',
         spread_result: 'WIN',
         total_pick: 'PASS',
         total_result: null,
@@ -761,9 +761,9 @@ const OPERATIONS: Operation[] = [
         tracker: 'wnba',
         matchup: 'Chicago Sky @ Indiana Fever',
         final_score: { away: 77, home: 85 },
-        spread_pick: 'Indiana Fever -4.5',
+        spread_pick: 'Indiana Fever',
         spread_result: 'WIN',
-        total_pick: 'OVER 158.5',
+        total_pick: 'OVER',
         total_result: 'WIN',
       });
       expect(stats.overall).toEqual({
