@@ -45,6 +45,13 @@ import { useI18n } from '../i18n/i18nStore';
 
 const values = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
+// The tabs' code is loaded on demand; on a cold transform cache its first
+// load takes longer than a wait inside a test should, so it is loaded here.
+beforeAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../navigation/MainTabs');
+}, 120_000);
+
 beforeEach(() => {
   order.length = 0;
   values.clear();
