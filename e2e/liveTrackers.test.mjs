@@ -57,6 +57,14 @@ async function signedInWithPausedClock(app) {
   });
   await page.goto();
   await page.signIn('member');
+  // A screen's code is fetched on its first opening, and the screen is then
+  // revealed through the page's timers: open each tracker these tests use
+  // once before the clock stops, so that opening it later draws it at once.
+  for (const route of ['NCAABScreen', 'NHLScreen']) {
+    await openScreen(page, route);
+    await page.page.evaluate(() => window.__linewise.navigation.dispatch({ type: 'POP_TO_TOP' }));
+    await page.waitForMain();
+  }
   await page.settle();
   const now = await page.page.evaluate(() => Date.now());
   await page.page.clock.pauseAt(now + 1000);
