@@ -261,10 +261,12 @@ async function openApp(page, url, route) {
   await page.goto(url);
   await page.getByTestId('login.email', { exact: true }).fill(MEMBER.email);
   await page.getByTestId('login.password', { exact: true }).fill(MEMBER.password);
-  await page.getByTestId('login.submit', { exact: true }).tap();
+  // Sent from the keyboard, as the floor page is given no input at all: a tap
+  // leaves Chromium a mouse position on the page (even one moved off it), and
+  // from then on every layout runs the browser's link-hover tracker (ten
+  // timers 50 ms apart), which a phone's touch screen never does.
+  await page.getByTestId('login.password', { exact: true }).press('Enter');
   await page.getByTestId('main.tabs', { exact: true }).waitFor();
-  // The tap leaves Chromium's pointer over the page; off the page, as on a phone.
-  await page.mouse.move(-50, -50);
   await page.waitForTimeout(1500);
   return () => page.evaluate((name) => window.__linewise.navigation.navigate(name), route);
 }

@@ -1,9 +1,9 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItemInfo, type PressableStateCallbackType } from 'react-native';
 
 import { oneLineText } from '../../platform';
 import { COLORS } from '../../theme';
-import { sameBlockProps } from '../../utils/sameContent';
+import { sameContent } from '../../utils/sameContent';
 import { TABLE_CONSTANTS } from './tableConstants';
 import { HeaderCell, TableCell } from './TableCell';
 import { gameBlockLayout, layoutStyles, listHeader, totalWidth, useListExtras } from './tableLayout';
@@ -82,34 +82,91 @@ function createDrawTurns(): DrawTurns {
   };
 }
 
+/**
+ * A game's content as last drawn: the record itself while the source hands
+ * back the same one, and the one drawn before while a new record holds the
+ * same content (a caller that makes new records on every poll).
+ */
+function useGameOf(source: GameSource, gameKey: string): unknown {
+  const drawn = useRef<unknown>(undefined);
+  const read = () => {
+    const next = source.game(gameKey);
+    if (next !== drawn.current && !sameContent(drawn.current, next)) drawn.current = next;
+    return drawn.current;
+  };
+  return useSyncExternalStore(source.subscribe, read, read);
+}
+
+interface RowCellsProps<Game> {
+  gameKey: string;
+  source: GameSource;
+  side: Side;
+  columns: readonly TableColumn<Game>[];
+  /** Anything besides the game that the cells read; the cells redraw when it changes. */
+  extraData?: unknown;
+}
+
+// The cells read their game themselves, so that a poll that changes a score
+// redraws these two lists of cells and nothing around them: the pressable
+// rows, the game's box and the list stay as they were.
+function RowCellsView<Game>({ gameKey, source, side, columns }: RowCellsProps<Game>) {
+  const game = useGameOf(source, gameKey) as Game | undefined;
+  if (game === undefined) return null;
+  return (
+    <>
+      {columns.map((column) => (
+        <TableCell key={column.key} value={column.getValue(game, side)} type={column.type} width={column.width} />
+      ))}
+    </>
+  );
+}
+
+const RowCells = memo(RowCellsView) as typeof RowCellsView;
+
 interface RowProps<Game> {
-  game: Game;
+  gameKey: string;
+  source: GameSource;
   side: Side;
   columns: readonly TableColumn<Game>[];
   onPress?: (game: Game) => void;
   onLongPress?: (game: Game, side: Side) => void;
+  extraData?: unknown;
   testID?: string;
 }
 
-function TeamRow<Game>({ game, side, columns, onPress, onLongPress, testID }: RowProps<Game>) {
+function TeamRow<Game>({ gameKey, source, side, columns, onPress, onLongPress, extraData, testID }: RowProps<Game>) {
+  // A press acts on the game as the row shows it now.
+  const handlePress = useMemo(() => {
+    if (!onPress) return undefined;
+    return () => {
+      const game = source.game(gameKey) as Game | undefined;
+      if (game !== undefined) onPress(game);
+    };
+  }, [onPress, source, gameKey]);
+  const handleLongPress = useMemo(() => {
+    // Always handled, so that a held press is never taken for a tap.
+    if (!onLongPress) return noop;
+    return () => {
+      const game = source.game(gameKey) as Game | undefined;
+      if (game !== undefined) onLongPress(game, side);
+    };
+  }, [onLongPress, source, gameKey, side]);
   return (
     <Pressable
       testID={testID}
-      style={({ pressed }) => [styles.row, side === 'away' ? styles.awayRow : styles.homeRow, pressed && styles.pressed]}
-      onPress={onPress ? () => onPress(game) : undefined}
-      // Always handled, so that a held press is never taken for a tap.
-      onLongPress={onLongPress ? () => onLongPress(game, side) : noop}
+      style={side === 'away' ? awayRowStyle : homeRowStyle}
+      onPress={handlePress}
+      onLongPress={handleLongPress}
       delayLongPress={LONG_PRESS_MS}
     >
-      {columns.map((column) => (
-        <TableCell key={column.key} value={column.getValue(game, side)} type={column.type} width={column.width} />
-      ))}
+      <RowCells gameKey={gameKey} source={source} side={side} columns={columns} extraData={extraData} />
     </Pressable>
   );
 }
 
 interface GameBlockProps<Game> {
-  game: Game;
+  gameKey: string;
+  source: GameSource;
   odd: boolean;
   columns: readonly TableColumn<Game>[];
   dividerColor: string;
@@ -119,19 +176,19 @@ interface GameBlockProps<Game> {
   testID?: string;
 }
 
-function GameBlockView<Game>({ game, odd, columns, dividerColor, onPress, onLongPress, testID }: GameBlockProps<Game>) {
+function GameBlockView<Game>({ odd, dividerColor, testID, ...row }: GameBlockProps<Game>) {
   return (
     <View style={[styles.block, !odd && styles.evenBlock]} testID={testID}>
-      <TeamRow game={game} side="away" columns={columns} onPress={onPress} onLongPress={onLongPress} testID={testID && `${testID}.away`} />
-      <TeamRow game={game} side="home" columns={columns} onPress={onPress} onLongPress={onLongPress} testID={testID && `${testID}.home`} />
+      <TeamRow {...row} side="away" testID={testID && `${testID}.away`} />
+      <TeamRow {...row} side="home" testID={testID && `${testID}.home`} />
       <View style={[styles.divider, { backgroundColor: dividerColor }]} />
     </View>
   );
 }
 
-// A poll hands every game over as a new object; only a game whose content
-// changed, or a change of columns or handlers, draws its block again.
-const GameBlock = memo(GameBlockView, sameBlockProps) as typeof GameBlockView;
+// Drawn again only for a change of columns, handlers or what the cells read
+// besides the game: the game's own changes reach its cells alone.
+const GameBlock = memo(GameBlockView) as typeof GameBlockView;
 
 const HeaderRow = memo(function HeaderRow({ columns }: { columns: readonly TableColumn<never>[] }) {
   return (
@@ -187,22 +244,20 @@ function useStableKeys<Game>(data: readonly Game[], keyExtractor: (game: Game) =
 
 const keyOfKey = (gameKey: string) => gameKey;
 
-interface GameSlotProps<Game> extends Omit<GameBlockProps<Game>, 'game' | 'odd'> {
+interface GameSlotProps<Game> extends Omit<GameBlockProps<Game>, 'odd'> {
   index: number;
-  gameKey: string;
-  source: GameSource;
   turns: DrawTurns;
 }
 
 // A row of a key the table has not committed yet draws once its games are in.
 function GameSlot<Game>({ index, gameKey, source, turns, ...block }: GameSlotProps<Game>) {
-  const readGame = () => source.game(gameKey) as Game | undefined;
-  const game = useSyncExternalStore(source.subscribe, readGame, readGame);
+  const hasGame = () => source.game(gameKey) !== undefined;
+  const present = useSyncExternalStore(source.subscribe, hasGame, hasGame);
   const [drawn, setDrawn] = useState(() => turns.drawsAtOnce(index));
   useEffect(() => (drawn ? undefined : turns.wait(() => setDrawn(true))), [drawn, turns]);
-  if (game === undefined) return null;
+  if (!present) return null;
   if (!drawn) return <View style={styles.block} />;
-  return <GameBlock game={game} odd={index % 2 === 1} {...block} />;
+  return <GameBlock<Game> gameKey={gameKey} source={source} odd={index % 2 === 1} {...block} />;
 }
 
 function SimpleTableView<Game>({
@@ -300,3 +355,7 @@ const styles = {
     row: { flexDirection: 'row', height: TABLE_CONSTANTS.ROW_HEIGHT, ...oneLineText.fixedBox },
   }),
 };
+
+// One style function per side, the same on every draw.
+const awayRowStyle = ({ pressed }: PressableStateCallbackType) => [styles.row, styles.awayRow, pressed && styles.pressed];
+const homeRowStyle = ({ pressed }: PressableStateCallbackType) => [styles.row, styles.homeRow, pressed && styles.pressed];

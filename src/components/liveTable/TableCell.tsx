@@ -60,6 +60,7 @@ function cellStyle(
         isTeam ? styles.teamBox : styles.box,
         !isHeader && typeStyles[type as CellType],
         { width: boxWidth, color },
+        oneLineText.flatText,
         lineStyle,
       ]),
     }).cell;

@@ -8,5 +8,6 @@ export const oneLineText: OneLineTextApi = {
   cut: CUT,
   // Native views lay out and draw each box apart already.
   fixedBox: {},
+  flatText: {},
 };
 export type { OneLineTextApi, OneLineTextProps } from './types';

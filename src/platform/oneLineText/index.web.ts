@@ -31,5 +31,10 @@ export const oneLineText: OneLineTextApi = {
   cut: CUT,
   // The browser's containment; not in React Native's style types.
   fixedBox: { contain: 'strict' } as unknown as ViewStyle,
+  // The renderer places every text relative to itself, and the browser keeps
+  // a paint layer for each placed element, which every frame's hit test and
+  // hand-over to the compositor walk: over a table of thousands of cells that
+  // was most of a poll's drawing. A cell's text holds no placed child.
+  flatText: { position: 'static' },
 };
 export type { OneLineTextApi, OneLineTextProps } from './types';

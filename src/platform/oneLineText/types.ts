@@ -22,4 +22,9 @@ export interface OneLineTextApi {
    * is laid out and painted without walking its neighbours.
    */
   readonly fixedBox: ViewStyle;
+  /**
+   * The style of a text that holds nothing placed against it (a table's
+   * cell): it takes no place of its own in the page's stacking order.
+   */
+  readonly flatText: TextStyle;
 }

@@ -101,6 +101,32 @@ describe('SimpleTable', () => {
     expect(reads).toEqual(['g2', 'g2']);
   });
 
+  it('redraws a changed game’s cells alone when the rows read their games from a source', async () => {
+    const onRowPress = jest.fn();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const games = new Map(GAMES.map((game) => [game.id, game]));
+    const listeners = new Set<() => void>();
+    const source = {
+      game: (gameKey: string) => games.get(gameKey),
+      subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
+    };
+    render(<SimpleTable data={GAMES} columns={COLUMNS} keyExtractor={key} onRowPress={onRowPress} gameSource={source} />);
+    const rowBefore = screen.getByTestId('liveTable.game.g2.home').props;
+    const otherBefore = screen.getByTestId('liveTable.game.g1.home').props;
+
+    const moved = { ...GAMES[1], home: { ...GAMES[1].home, score: 35 } };
+    act(() => {
+      games.set('g2', moved);
+      listeners.forEach((listener) => listener());
+    });
+    expect(screen.getByTestId('liveTable.game.g2.home')).toHaveTextContent(/^Baylor35/);
+    // The same props objects: neither row was drawn again, only the cells inside.
+    expect(screen.getByTestId('liveTable.game.g2.home').props).toBe(rowBefore);
+    expect(screen.getByTestId('liveTable.game.g1.home').props).toBe(otherBefore);
+    await user.press(screen.getByTestId('liveTable.game.g2.home'));
+    expect(onRowPress).toHaveBeenLastCalledWith(moved);
+  });
+
   it('shows each poll’s values and order, and hands the current game to a tap', async () => {
     const onRowPress = jest.fn();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
