@@ -13,7 +13,9 @@ import type { AxiosResponseTransformer } from 'axios';
  * give an infinite number. Only a text that matches takes the slow, cleaning
  * parse; a text field that merely looks alike costs that parse, nothing else.
  */
-const MAY_OVERFLOW = /\d[eE][-+]?\d{3}|\d{210}/;
+// One digit, then either the exponent or the other 209 digits: a regular
+// expression that starts each try from a digit alone scans a feed faster.
+const MAY_OVERFLOW = /\d(?:[eE][-+]?\d{3}|\d{209})/;
 
 export function mayOverflow(text: string): boolean {
   return MAY_OVERFLOW.test(text);

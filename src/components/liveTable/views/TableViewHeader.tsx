@@ -16,9 +16,13 @@ interface Props {
 }
 
 /** The local time of day of a stored ISO time. */
+// What `toLocaleTimeString()` gives, with its formatter made once rather
+// than on every poll.
+const TIME_OF_DAY = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: 'numeric', second: 'numeric' });
+
 export function timeOfDay(iso: string): string {
   const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? iso : date.toLocaleTimeString();
+  return Number.isNaN(date.getTime()) ? iso : TIME_OF_DAY.format(date);
 }
 
 // Every poll changes the update time and little else, so that line reads the
