@@ -178,7 +178,7 @@ interface GameBlockProps<Game> {
 
 function GameBlockView<Game>({ odd, dividerColor, testID, ...row }: GameBlockProps<Game>) {
   return (
-    <View style={[styles.block, !odd && styles.evenBlock]} testID={testID}>
+    <View style={[styles.block, !odd && styles.evenBlock, oneLineText.blockBox]} testID={testID}>
       <TeamRow {...row} side="away" testID={testID && `${testID}.away`} />
       <TeamRow {...row} side="home" testID={testID && `${testID}.home`} />
       <View style={[styles.divider, { backgroundColor: dividerColor }]} />

@@ -9,5 +9,7 @@ export const oneLineText: OneLineTextApi = {
   // Native views lay out and draw each box apart already.
   fixedBox: {},
   flatText: {},
+  blockBox: {},
+  fixedLine: () => ({}),
 };
 export type { OneLineTextApi, OneLineTextProps } from './types';

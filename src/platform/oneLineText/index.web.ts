@@ -36,5 +36,8 @@ export const oneLineText: OneLineTextApi = {
   // hand-over to the compositor walk: over a table of thousands of cells that
   // was most of a poll's drawing. A cell's text holds no placed child.
   flatText: { position: 'static' },
+  // The browser's own block layout and containment; not in React Native's style types.
+  blockBox: { display: 'block' } as unknown as ViewStyle,
+  fixedLine: (height) => ({ display: 'block', height, lineHeight: height, contain: 'strict' }) as unknown as TextStyle,
 };
 export type { OneLineTextApi, OneLineTextProps } from './types';

@@ -27,4 +27,14 @@ export interface OneLineTextApi {
    * cell): it takes no place of its own in the page's stacking order.
    */
   readonly flatText: TextStyle;
+  /**
+   * The style of a box whose children are laid out one under the other as
+   * plain blocks. A browser lays out a flexible box's children together
+   * with it, so a change inside any of them is laid out from the page's
+   * root; a fixed box (`fixedBox`, `fixedLine`) in a plain block is laid
+   * out alone.
+   */
+  readonly blockBox: ViewStyle;
+  /** The style of a one-line text of fixed `height` laid out and painted alone, in a `blockBox`. */
+  fixedLine(height: number): TextStyle;
 }

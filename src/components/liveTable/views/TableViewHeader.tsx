@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { oneLineText } from '../../../platform';
 import { COLORS, FONTS, SPACING } from '../../../theme';
 import type { LastUpdateSource } from './tableViewProps';
 
@@ -30,11 +31,15 @@ export function timeOfDay(iso: string): string {
 const UpdatedLine = memo(function UpdatedLine({ source }: { source: LastUpdateSource }) {
   const lastUpdate = useSyncExternalStore(source.subscribe, source.get);
   if (!lastUpdate) return null;
+  // A box of its own, so that the new time is laid out without the header
+  // and the table around it.
   return (
-    <Text style={styles.updated} testID="liveTable.updated">
-      {'Updated: '}
-      {timeOfDay(lastUpdate)}
-    </Text>
+    <View style={styles.updatedBox}>
+      <Text style={styles.updated} testID="liveTable.updated">
+        {'Updated: '}
+        {timeOfDay(lastUpdate)}
+      </Text>
+    </View>
   );
 });
 
@@ -87,6 +92,8 @@ function TableViewHeaderView({ liveCount, refreshInterval, visibleCount, optiona
 
 export const TableViewHeader = memo(TableViewHeaderView);
 
+const UPDATED_LINE_HEIGHT = 12;
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
@@ -100,7 +107,8 @@ const styles = StyleSheet.create({
   },
   titleBlock: { flex: 1 },
   title: { color: COLORS.text, fontSize: FONTS.sizes.lg, fontWeight: 'bold' },
-  updated: { color: COLORS.textMuted, fontSize: FONTS.sizes.xs, marginTop: 2 },
+  updatedBox: { marginTop: 2, ...oneLineText.blockBox },
+  updated: { color: COLORS.textMuted, fontSize: FONTS.sizes.xs, ...oneLineText.fixedLine(UPDATED_LINE_HEIGHT) },
   interval: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm },
   settings: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, padding: SPACING.xs },
   count: { fontSize: FONTS.sizes.sm, fontWeight: '600' },
