@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
 
+import { loadFrenchTable } from '../i18n/frenchTable';
 import { useAuthStore } from '../stores/authStore';
 import { describeError } from '../utils/errors';
 
@@ -19,8 +20,10 @@ let pending: Promise<RootServices> | null = null;
 function load(): Promise<RootServices> {
   if (!pending) {
     failed = false;
-    pending = import('../AppServices').then(
-      (module) => {
+    // The French texts come along, so that every screen behind sign-in can
+    // switch to French at once; their own failure is logged and stops nothing.
+    pending = Promise.all([import('../AppServices'), loadFrenchTable().catch(() => undefined)]).then(
+      ([module]) => {
         arrived = module;
         return module;
       },
