@@ -32,6 +32,9 @@ config.cacheStores = [
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 const ZOD_DIR = `${NODE_MODULES}zod${path.sep}`;
 const ZOD_LOCALES = path.join(__dirname, 'buildConfig', 'zodLocales.js');
+// zod's schema compiler and JSON Schema reader, which its index only passes on.
+const ZOD_UNUSED = path.join(__dirname, 'buildConfig', 'zodUnused.js');
+const ZOD_UNUSED_IMPORTS = new Set(['./compile.js', './from-json-schema.js']);
 // The icon package's index names all its icon sets; the app's code reaches
 // Ionicons alone through a smaller index (buildConfig/vectorIcons.js).
 const APP_ICONS = path.join(__dirname, 'buildConfig', 'vectorIcons.js');
@@ -39,6 +42,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'zod') return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(ZOD_DIR)) {
     return { type: 'sourceFile', filePath: ZOD_LOCALES };
+  }
+  if (ZOD_UNUSED_IMPORTS.has(moduleName) && context.originModulePath.includes(ZOD_DIR)) {
+    return { type: 'sourceFile', filePath: ZOD_UNUSED };
   }
   if (moduleName === '@expo/vector-icons' && !context.originModulePath.includes(NODE_MODULES)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
