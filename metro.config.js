@@ -52,5 +52,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// In the browser a module runs when one of its imports is first used, not
+// when the module that imports it runs: the sign-in screen's code then runs
+// little of what the libraries under it hold for other screens (lists,
+// animations, parts of navigation). Imports made for their side effects
+// alone (`import 'x'`) still run in place. The phone's bundle is left as it
+// was: it evaluates each screen when first opened already.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await baseTransformOptions(entryPoints, options, getDependenciesOf);
+  return options.platform === 'web' ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
+};
+
 module.exports = config;
 module.exports.buildSettingsKey = buildSettingsKey;
