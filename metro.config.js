@@ -4,6 +4,7 @@
 // temporary directory: two exports with different brands running at once (or
 // one checkout after another) could then ship each other's server address.
 const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 // The same binary store Expo's default configuration uses.
@@ -52,16 +53,27 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// In the browser a module runs when one of its imports is first used, not
-// when the module that imports it runs: the sign-in screen's code then runs
-// little of what the libraries under it hold for other screens (lists,
-// animations, parts of navigation). Imports made for their side effects
-// alone (`import 'x'`) still run in place. The phone's bundle is left as it
-// was: it evaluates each screen when first opened already.
+// In the browser a library's module runs when one of its imports is first
+// used, not when the module that imports it runs: the sign-in screen then
+// runs little of what the libraries under it hold for other screens (lists,
+// animations, parts of navigation). The app's own modules keep running their
+// imports in place, since some do their work as they load (the web
+// stand-ins offer themselves to the tests, stores restore what they keep).
+// The phone's bundle is left as it was.
+function appFiles(dir, into = {}) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) appFiles(file, into);
+    else into[file] = true;
+  }
+  return into;
+}
 const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await baseTransformOptions(entryPoints, options, getDependenciesOf);
-  return options.platform === 'web' ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
+  if (options.platform !== 'web') return base;
+  const blockList = appFiles(path.join(__dirname, 'src'), { [path.join(__dirname, 'index.ts')]: true });
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList } } };
 };
 
 module.exports = config;
