@@ -4,6 +4,7 @@
 // temporary directory: two exports with different brands running at once (or
 // one checkout after another) could then ship each other's server address.
 const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 // The same binary store Expo's default configuration uses.
@@ -32,6 +33,9 @@ config.cacheStores = [
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 const ZOD_DIR = `${NODE_MODULES}zod${path.sep}`;
 const ZOD_LOCALES = path.join(__dirname, 'buildConfig', 'zodLocales.js');
+// zod's schema compiler and JSON Schema reader, which its index only passes on.
+const ZOD_UNUSED = path.join(__dirname, 'buildConfig', 'zodUnused.js');
+const ZOD_UNUSED_IMPORTS = new Set(['./compile.js', './from-json-schema.js']);
 // The icon package's index names all its icon sets; the app's code reaches
 // Ionicons alone through a smaller index (buildConfig/vectorIcons.js).
 const APP_ICONS = path.join(__dirname, 'buildConfig', 'vectorIcons.js');
@@ -40,10 +44,36 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(ZOD_DIR)) {
     return { type: 'sourceFile', filePath: ZOD_LOCALES };
   }
+  if (ZOD_UNUSED_IMPORTS.has(moduleName) && context.originModulePath.includes(ZOD_DIR)) {
+    return { type: 'sourceFile', filePath: ZOD_UNUSED };
+  }
   if (moduleName === '@expo/vector-icons' && !context.originModulePath.includes(NODE_MODULES)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
   }
   return context.resolveRequest(context, moduleName, platform);
+};
+
+// In the browser a library's module runs when one of its imports is first
+// used, not when the module that imports it runs: the sign-in screen then
+// runs little of what the libraries under it hold for other screens (lists,
+// animations, parts of navigation). The app's own modules keep running their
+// imports in place, since some do their work as they load (the web
+// stand-ins offer themselves to the tests, stores restore what they keep).
+// The phone's bundle is left as it was.
+function appFiles(dir, into = {}) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) appFiles(file, into);
+    else into[file] = true;
+  }
+  return into;
+}
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await baseTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  const blockList = appFiles(path.join(__dirname, 'src'), { [path.join(__dirname, 'index.ts')]: true });
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList } } };
 };
 
 module.exports = config;

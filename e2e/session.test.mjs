@@ -77,6 +77,9 @@ appSuite('session checks', {}, (app, test) => {
 
     const other = await app.open();
     await other.waitForLogin();
+    // The start-up's own requests (game links, seasons) go out once the
+    // sign-in screen has drawn; they are done before the mark.
+    await other.settle();
     const mark = await app.mark();
     await other.fillSignIn(ACCOUNTS.member.email, 'wrong-password');
     await other.byId('login.submit').click();

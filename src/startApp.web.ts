@@ -3,7 +3,9 @@
 // In the browser the page starts the app itself, so its code need not run in
 // one go: the libraries and then the app's own modules each run in a task of
 // their own, and the page stays responsive between them. The app's modules
-// still load in their usual order, after Expo's as before.
+// run after Expo's as before, each when first used (see metro.config.js);
+// the services behind the sign-in screen come after its first frame
+// (startup/rootServices.web.ts).
 
 /** Resolves in a task of its own, after whatever the browser has queued. */
 function nextTask(): Promise<void> {

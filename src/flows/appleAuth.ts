@@ -1,6 +1,7 @@
 import { appleSignIn } from '../platform/appleAuth';
 import { useAuthStore } from '../stores/authStore';
-import { authApi, type AppleCredentialRecord } from '../services/api/authApi';
+import type { AppleCredentialRecord } from '../services/api/authApi';
+import { withAuthApi } from '../services/api/authApiOnDemand';
 import { describeError } from '../utils/errors';
 
 interface KeptCredential {
@@ -27,7 +28,7 @@ function credentialRecord(credential: KeptCredential): AppleCredentialRecord {
 }
 
 async function exchange(credential: KeptCredential): Promise<void> {
-  const answer = await authApi.exchangeAppleCredential(credentialRecord(credential));
+  const answer = await withAuthApi((api) => api.exchangeAppleCredential(credentialRecord(credential)));
   await useAuthStore.getState().login(answer.user, answer.token);
   kept = null;
 }

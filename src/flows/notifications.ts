@@ -9,6 +9,9 @@ import { describeError } from '../utils/errors';
 import { handleNotificationForGlasses } from './glassesService';
 import type { NotificationPayload } from '../services/notificationTypes';
 
+// The root installs it before its first draw, from its own small module.
+export { installForegroundPresentation } from './pushPresentation';
+
 export type { NotificationPayload };
 
 const PICK_VIBRATION = [0, 250, 250, 250];
@@ -37,17 +40,6 @@ export const ANDROID_CHANNELS: readonly ChannelEntry[] = [...TRACKER_CHANNELS, .
     lightColor,
     sound: 'default',
   }));
-
-/** Every push shown in the foreground as alert, sound, badge, banner and list entry. */
-export function installForegroundPresentation(): void {
-  push.setForegroundPresentation({
-    shouldShowAlert: true,
-    shouldPlaySound: true,
-    shouldSetBadge: true,
-    shouldShowBanner: true,
-    shouldShowList: true,
-  });
-}
 
 export async function setupAndroidChannels(): Promise<void> {
   for (const { id, ...channel } of ANDROID_CHANNELS) {

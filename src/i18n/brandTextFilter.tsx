@@ -2,6 +2,7 @@ import { forwardRef, type ComponentType, type ReactNode } from 'react';
 import type { Text as TextElement, TextProps } from 'react-native';
 
 import { brandPersonaText, isDefaultBrand } from '../config/brand';
+import { textToolkit } from './textToolkit';
 import { translateToActiveLanguage } from './translate';
 
 const FILTER_MARK = '__linewiseBrandText';
@@ -53,10 +54,7 @@ export function makeBrandText(Base: ComponentType<any>, rewrite: Rewrite = rewri
 export function installBrandTextFilter(): void {
   if (installed || isDefaultBrand()) return;
   try {
-    // The module object itself, not a namespace copy, so that every later
-    // `Text` lookup in any module finds the filter.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const toolkit = require('react-native');
+    const toolkit = textToolkit();
     const Base = toolkit.Text;
     if (!Base || Base[FILTER_MARK]) {
       installed = true;
@@ -96,7 +94,6 @@ export function installBrandTextFilter(): void {
  */
 export const KeptText = forwardRef<TextElement, TextProps>(function KeptText(props, ref) {
   // Looked up at render time, so that the filter's element is the one drawn.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Text } = require('react-native') as typeof import('react-native');
+  const Text = textToolkit().Text as typeof import('react-native').Text;
   return <Text {...props} {...(installed ? { [KEEP_PROP]: true } : null)} ref={ref} />;
 });

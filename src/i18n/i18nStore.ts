@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { storage } from '../platform/storage';
+import { frenchTableLoaded, loadFrenchTable } from './frenchTable';
 
 export type Language = 'en' | 'fr-CA';
 
@@ -29,6 +30,9 @@ export const useI18n = create<I18nState>()((set, get) => ({
   hydrate: async () => {
     try {
       const stored = await storage.getItem(LANGUAGE_STORAGE_KEY);
+      // The French texts come before the language turns French, so that no
+      // screen draws in English meanwhile. Without them, English shows.
+      if (stored === 'fr-CA' && !frenchTableLoaded()) await loadFrenchTable().catch(() => undefined);
       if (stored === 'en' || stored === 'fr-CA') set({ language: stored });
     } catch {
       // The language in memory stays as it is.

@@ -1,7 +1,5 @@
-import { FRENCH_TABLE } from './fr';
+import { frenchText } from './frenchTable';
 import { useI18n } from './i18nStore';
-
-const table: ReadonlyMap<string, string> = new Map(Object.entries(FRENCH_TABLE));
 
 // \s in JavaScript covers the Unicode white-space characters as well.
 const EDGES = /^(\s*)([\s\S]*?)(\s*)$/;
@@ -11,7 +9,7 @@ export function translateToActiveLanguage(text: string): string {
   if (useI18n.getState().language !== 'fr-CA') return text;
   const match = EDGES.exec(text);
   if (!match || match[2] === '') return text;
-  const french = table.get(match[2]);
+  const french = frenchText(match[2]);
   return french === undefined ? text : match[1] + french + match[3];
 }
 

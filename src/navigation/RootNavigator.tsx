@@ -24,7 +24,16 @@ const SCREEN_OPTIONS = {
   contentStyle: { backgroundColor: COLORS.background },
 };
 
-export function RootNavigator() {
+export interface RootNavigatorProps {
+  /**
+   * Whether the root's services (the sync loop, the stores' first loads, the
+   * notification listeners) have started; a signed-in member sees the
+   * spinner until they have, so that no screen runs ahead of them.
+   */
+  servicesReady?: boolean;
+}
+
+export function RootNavigator({ servicesReady = true }: RootNavigatorProps) {
   const isLoading = useAuthStore((state) => state.isLoading);
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
   const { isTablet } = useResponsive();
@@ -41,7 +50,7 @@ export function RootNavigator() {
     [isTablet],
   );
 
-  if (isLoading || (isAuthenticated && !tabsReady)) {
+  if (isLoading || (isAuthenticated && !(tabsReady && servicesReady))) {
     return (
       <View style={styles.loading} testID="root.loading">
         <ActivityIndicator size="large" color={COLORS.primary} />

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { dialogs } from '../platform/dialogs';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
-import { authApi } from '../services/api/authApi';
+import { withAuthApi } from '../services/api/authApiOnDemand';
 import { session } from '../services/session';
 import { describeError } from '../utils/errors';
 import type { AuthUser } from './authTypes';
@@ -122,7 +122,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       console.log('Failed to store the signed-out mark:', describeError(error));
     }
     try {
-      if (token) await authApi.logout(token);
+      if (token) await withAuthApi((api) => api.logout(token));
     } catch (error) {
       console.log('Server logout call failed:', describeError(error));
     }
@@ -213,7 +213,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       // another account's, says nothing about the current one.
       const stale = () => get().token !== asked;
       try {
-        const answer = await authApi.verifyAccess();
+        const answer = await withAuthApi((api) => api.verifyAccess());
         if (stale()) {
           console.log('[AuthStore] Dropped an access check for a session that has ended');
           return false;

@@ -15,7 +15,7 @@ import { AppleSignInButton } from '../../platform/appleAuth';
 import { dialogs } from '../../platform/dialogs';
 import { keyboard } from '../../platform/keyboard';
 import { isAppleAuthAvailable, loginWithApple } from '../../flows/appleAuth';
-import { authApi } from '../../services/api/authApi';
+import { withAuthApi } from '../../services/api/authApiOnDemand';
 import { useAuthStore } from '../../stores/authStore';
 import { BORDER_RADIUS, COLORS, FONTS, SPACING } from '../../theme';
 import { describeError, serverErrorText } from '../../utils/errors';
@@ -97,7 +97,7 @@ export function LoginScreen() {
     }
     setBusy(true);
     try {
-      const answer = await authApi.login(trimmed, password);
+      const answer = await withAuthApi((api) => api.login(trimmed, password));
       await useAuthStore.getState().login(answer.user, answer.token);
     } catch (error) {
       console.log('Login error:', describeError(error));
@@ -110,7 +110,7 @@ export function LoginScreen() {
   const deleteAccount = async () => {
     setBusy(true);
     try {
-      const answer = await authApi.deleteAccount(deleteEmail.trim());
+      const answer = await withAuthApi((api) => api.deleteAccount(deleteEmail.trim()));
       dialogs.alert('Success', typeof answer?.message === 'string' ? answer.message : '');
       setDeleteEmail('');
       setDeleteMode(false);
