@@ -1,7 +1,8 @@
 // The rules a brand record and the build settings beside it must meet. Plain
 // CommonJS so that app.config.ts (run by Node when the app is built) and the
-// app itself (bundled by Metro) check with one copy of them.
-const { z } = require('zod');
+// app itself (bundled by Metro) check with one copy of them. Written out by
+// hand rather than with a schema library: the app checks its record as it
+// starts, before its first screen, and a library's code would run then too.
 
 /** A short description of a wrong value for a message, never longer than a line. */
 function describeValue(value) {
@@ -40,13 +41,9 @@ function textProblem(value) {
 }
 
 /** A text with something in it: empty, blank, invisible-only, control characters and very long texts are refused. */
-function nonBlankText() {
-  return z
-    .string({ error: (issue) => `must be a text, not ${describeValue(issue.input)}` })
-    .check((ctx) => {
-      const problem = textProblem(ctx.value);
-      if (problem) ctx.issues.push({ code: 'custom', input: ctx.value, message: problem });
-    });
+function nonBlankTextProblem(value) {
+  if (typeof value !== 'string') return `must be a text, not ${describeValue(value)}`;
+  return textProblem(value);
 }
 
 // 1 to 63 letters, digits and inner hyphens (letters of any script: the parser turns them into punycode).
@@ -130,71 +127,66 @@ function addressProblem(value, { base }) {
   return null;
 }
 
-/** An http(s) address; `allowEmpty` lets the empty text through as "none". */
-function webAddress({ base = false, allowEmpty = false } = {}) {
-  return z
-    .string({ error: (issue) => `must be an http:// or https:// address, not ${describeValue(issue.input)}` })
-    .check((ctx) => {
-      if (allowEmpty && ctx.value === '') return;
-      const problem = ctx.value === '' ? 'must be an http:// or https:// address, not the empty text' : addressProblem(ctx.value, { base });
-      if (problem) ctx.issues.push({ code: 'custom', input: ctx.value, message: problem });
-    });
+/** What is wrong with an http(s) address field, or null; `allowEmpty` lets the empty text through as "none". */
+function webAddressProblem(value, { base = false, allowEmpty = false } = {}) {
+  if (typeof value !== 'string') return `must be an http:// or https:// address, not ${describeValue(value)}`;
+  if (allowEmpty && value === '') return null;
+  return value === '' ? 'must be an http:// or https:// address, not the empty text' : addressProblem(value, { base });
 }
 
 /**
- * The object laid over the default brand. Every field is a text; a key the
- * defaults lack is added, so it must be a text too. An empty `chatUrl` turns
- * the chat off.
+ * The fields of the object laid over the default brand, each with its rule.
+ * Every field is a text; a key the defaults lack is added, so it must be a
+ * text too. An empty `chatUrl` turns the chat off.
  */
-const brandOverlaySchema = z
-  .object(
-    {
-      id: nonBlankText().optional(),
-      apiBaseUrl: webAddress({ base: true }).optional(),
-      displayName: nonBlankText().optional(),
-      personaName: nonBlankText().optional(),
-      personaEmoji: nonBlankText().optional(),
-      defaultSoundLabel: nonBlankText().optional(),
-      chatUrl: webAddress({ allowEmpty: true }).optional(),
-    },
-    { error: (issue) => `must be a JSON object, not ${describeValue(issue.input)}` },
-  )
-  .catchall(nonBlankText());
+const BRAND_FIELDS = {
+  id: nonBlankTextProblem,
+  apiBaseUrl: (value) => webAddressProblem(value, { base: true }),
+  displayName: nonBlankTextProblem,
+  personaName: nonBlankTextProblem,
+  personaEmoji: nonBlankTextProblem,
+  defaultSoundLabel: nonBlankTextProblem,
+  chatUrl: (value) => webAddressProblem(value, { allowEmpty: true }),
+};
+const hasOwn = (object, key) => Object.prototype.hasOwnProperty.call(object, key);
 
 /** The persona account's user id as the brand server issues it. */
 const PERSONA_USER_ID = /^[0-9a-f]{32}$/;
 const PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-/** One line per problem, each naming the field and what it must be. */
-function describeIssues(issues, prefix) {
-  return issues.map((issue) => {
-    const field = issue.path.length > 0 ? `${prefix}.${issue.path.join('.')}` : prefix;
-    return `${field} ${issue.message}`;
-  });
-}
-
 /**
  * Checks a brand overlay: `{ ok: true, overlay }` with only the keys it held,
- * or `{ ok: false, problems }`, one line per wrong field.
+ * or `{ ok: false, problems }`, one line per wrong field: the keys that name a
+ * part of every object first, then the brand's own fields in their order,
+ * then the others in the record's order.
  * @returns {{ ok: true, overlay: Record<string, string | undefined> } | { ok: false, problems: string[] }}
  */
 function checkBrandOverlay(value, prefix = 'brand') {
-  // The schema would drop such a key without a word; a record that holds one was not written for this app.
-  const forbidden =
-    value && typeof value === 'object' && !Array.isArray(value)
-      ? Object.keys(value).filter((key) => FORBIDDEN_KEYS.includes(key))
-      : [];
-  const keyProblems = forbidden.map((key) => `${prefix} must not hold the key "${key}": it names a part of every object, not a brand field`);
-  const result = brandOverlaySchema.safeParse(value);
-  if (result.success && keyProblems.length === 0) return { ok: true, overlay: result.data };
-  return { ok: false, problems: [...keyProblems, ...(result.success ? [] : describeIssues(result.error.issues, prefix))] };
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return { ok: false, problems: [`${prefix} must be a JSON object, not ${describeValue(value)}`] };
+  }
+  // A record that holds such a key was not written for this app.
+  const keys = Object.keys(value);
+  const problems = keys
+    .filter((key) => FORBIDDEN_KEYS.includes(key))
+    .map((key) => `${prefix} must not hold the key "${key}": it names a part of every object, not a brand field`);
+  const overlay = {};
+  const check = (key, problemOf) => {
+    const field = value[key];
+    // A field named but left undefined (a build setting, never JSON) counts as not given.
+    const problem = field === undefined && hasOwn(BRAND_FIELDS, key) ? null : problemOf(field);
+    if (problem) problems.push(`${prefix}.${key} ${problem}`);
+    else overlay[key] = field;
+  };
+  for (const key of Object.keys(BRAND_FIELDS)) if (hasOwn(value, key)) check(key, BRAND_FIELDS[key]);
+  for (const key of keys) if (!hasOwn(BRAND_FIELDS, key) && !FORBIDDEN_KEYS.includes(key)) check(key, nonBlankTextProblem);
+  return problems.length === 0 ? { ok: true, overlay } : { ok: false, problems };
 }
 
 /** True for a persona user id of the brand server's form. */
 const isPersonaUserId = (value) => typeof value === 'string' && PERSONA_USER_ID.test(value);
 
 module.exports = {
-  brandOverlaySchema,
   checkBrandOverlay,
   isPersonaUserId,
   addressProblem,
