@@ -27,9 +27,10 @@ export function startApp(): void {
     await nextTask();
     require('./startup/appLibraries');
     await nextTask();
-    const App = (require('./App') as typeof import('./App')).default;
+    const root = require('./App') as typeof import('./App');
     await nextTask();
-    registerRootComponent(App);
+    root.readStoredStateAhead();
+    registerRootComponent(root.default);
   })().catch((error: unknown) => {
     const { describeError } = require('./utils/errors') as typeof import('./utils/errors');
     console.error(`[Start] The app could not start: ${describeError(error)}`);
