@@ -19,21 +19,6 @@ export { navigationRef };
 installForegroundPresentation();
 exposeForTests('navigation', navigationRef);
 
-let readBeforeMount = false;
-
-/**
- * Starts the reads of the stored language and session ahead of the root's
- * first draw (the browser's start calls it as it registers the root). They
- * are local reads that end before React draws, so the first frame is already
- * the sign-in screen, or the spinner before the tabs, not a spinner first.
- */
-export function readStoredStateAhead(): void {
-  if (!ROOT_READS_SESSION) return;
-  readBeforeMount = true;
-  void useI18n.getState().hydrate();
-  void useAuthStore.getState().loadStoredAuth();
-}
-
 // Where the insets are not known before the first frame (the browser), the
 // provider would draw nothing until it has measured them, hiding the
 // start-up spinner; zero insets let it draw at once.
@@ -48,11 +33,6 @@ export default function App() {
 
   useEffect(() => {
     if (!ROOT_READS_SESSION) return;
-    if (readBeforeMount) {
-      // Read already for this first mount.
-      readBeforeMount = false;
-      return;
-    }
     void useI18n.getState().hydrate();
     void useAuthStore.getState().loadStoredAuth();
   }, []);

@@ -27,10 +27,9 @@ export function startApp(): void {
     await nextTask();
     require('./startup/appLibraries');
     await nextTask();
-    const root = require('./App') as typeof import('./App');
+    const App = (require('./App') as typeof import('./App')).default;
     await nextTask();
-    root.readStoredStateAhead();
-    registerRootComponent(root.default);
+    registerRootComponent(App);
   })().catch((error: unknown) => {
     const { describeError } = require('./utils/errors') as typeof import('./utils/errors');
     console.error(`[Start] The app could not start: ${describeError(error)}`);
