@@ -24,12 +24,17 @@ export const SIGNED_OUT_KEY = 'auth_signed_out';
 // at start: a JSON object whose `id` is a non-empty text or a finite number
 // (servers differ). Anything else restores no session rather than one the
 // screens cannot read.
-const userSchema = z.looseObject({
-  id: z.union([z.string().min(1), z.number().refine(Number.isFinite)]),
-});
+// Made at its first use: building a schema runs much of the library's code,
+// which the first draw of the sign-in screen need not wait for.
+const makeUserSchema = () =>
+  z.looseObject({
+    id: z.union([z.string().min(1), z.number().refine(Number.isFinite)]),
+  });
+let userSchema: ReturnType<typeof makeUserSchema> | null = null;
 
 /** The user record if it is one the app accepts, else null. */
 export function acceptedUser(value: unknown): AuthUser | null {
+  userSchema ??= makeUserSchema();
   const parsed = userSchema.safeParse(value);
   return parsed.success ? (parsed.data as AuthUser) : null;
 }
