@@ -23,15 +23,21 @@ appSuite('session checks', {}, (app, test) => {
     const label = reason === undefined ? code : `${code} with reason "${reason}"`;
     test(`a session revoked with ${label} ends with "${text}"`, async () => {
       const page = await app.open();
+      const opened = await app.mark();
       await page.signIn('member');
+      // The sign-in pass checks the new session once the services behind the
+      // first screen are there; it is over before the server revokes it.
+      await app.waitForRequest('/api/verify-access.php', opened);
+      await page.settle();
       await app.control('revoke', { email: ACCOUNTS.member.email, code, ...(reason === undefined ? {} : { reason }) });
       const mark = await app.mark();
 
-      // The sign-in pass after the reload checks the restored session.
+      // The sign-in pass after the reload checks the restored session; it
+      // starts once the services behind the first screen have arrived.
       await page.reload();
+      const check = await app.waitForRequest('/api/verify-access.php', mark);
       await page.expectDialog('Session Ended', text);
       await page.waitForLogin();
-      const check = await app.waitForRequest('/api/verify-access.php', mark);
       assert.match(check.authorization, /^Bearer session#[0-9a-f]{16}$/);
       // The app ends the session on the server too, with the old token.
       const logout = await app.waitForRequest('/api/logout.php', mark);
@@ -75,10 +81,13 @@ appSuite('session checks', {}, (app, test) => {
     await signedIn.signIn('member');
     await signedIn.settle();
 
+    const opened = await app.mark();
     const other = await app.open();
     await other.waitForLogin();
     // The start-up's own requests (game links, seasons) go out once the
     // sign-in screen has drawn; they are done before the mark.
+    await app.waitForRequest('/gamelinks.json', opened);
+    await app.waitForRequest('/api/season-sports.php', opened);
     await other.settle();
     const mark = await app.mark();
     await other.fillSignIn(ACCOUNTS.member.email, 'wrong-password');
