@@ -29,8 +29,11 @@ export function mayOverflow(text: string, room: number, fontSize: number): boole
 export const oneLineText: OneLineTextApi = {
   propsFor: (text, room, fontSize) => (mayOverflow(text, room, fontSize) ? CUT : UNCUT),
   cut: CUT,
-  // The browser's containment; not in React Native's style types.
-  fixedBox: { contain: 'strict' } as unknown as ViewStyle,
+  // The browser's containment; not in React Native's style types. Each row
+  // is also a layer of its own: a changed score then repaints its row's layer
+  // alone, where in the list's one layer the browser sorted every row's paint
+  // into layers again on each poll that changed a cell.
+  fixedBox: { contain: 'strict', willChange: 'transform' } as unknown as ViewStyle,
   // The renderer places every text relative to itself, and the browser keeps
   // a paint layer for each placed element, which every frame's hit test and
   // hand-over to the compositor walk: over a table of thousands of cells that

@@ -19,7 +19,8 @@ export interface OneLineTextApi {
   /**
    * The style of a box of fixed width and height (a table's row or cell)
    * whose layout and paint never reach outside it, so a change inside one
-   * is laid out and painted without walking its neighbours.
+   * is laid out and painted without walking its neighbours (in the browser,
+   * on a layer of its own).
    */
   readonly fixedBox: ViewStyle;
   /**

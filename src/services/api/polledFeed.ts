@@ -1,3 +1,4 @@
+import { feedParser, type FeedTextReader } from '../../platform/feedParser';
 import { api, nowParam } from './client';
 import { parseFeedJson } from './feedJson';
 import { FeedError, jsonBody } from './transforms/read';
@@ -23,6 +24,13 @@ const LEAN_GET = () => ({ params: nowParam(), responseType: 'text' as const, wit
  */
 export function polledFeed<T>(path: string, transform: (body: unknown) => T, restamp: (held: T) => T = (held) => held): () => Promise<T> {
   let last: { text: string; records: T } | null = null;
+  let reader: FeedTextReader | null = null;
+  const parse = (text: string) => parseBody(text, path);
+  const recordsOf = (text: string, body: unknown): T => {
+    const records = transform(jsonBody(body, path));
+    last = { text, records };
+    return records;
+  };
   return async () => {
     const reply = await api.get<unknown>(path, LEAN_GET());
     const data = reply.data;
@@ -32,9 +40,11 @@ export function polledFeed<T>(path: string, transform: (body: unknown) => T, res
       return transform(jsonBody(data, path));
     }
     if (last !== null && last.text === data) return restamp(last.records);
-    const records = transform(jsonBody(parseBody(data, path), path));
-    last = { text: data, records };
-    return records;
+    if (data === '') return recordsOf(data, parse(data));
+    reader ??= feedParser.reader();
+    // The reader may read the text away from the page's thread; a parsed body is never a promise.
+    const body = reader.read(data, parse);
+    return recordsOf(data, body instanceof Promise ? await body : body);
   };
 }
 
