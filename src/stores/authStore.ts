@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { z } from 'zod';
+import type { z as Zod } from 'zod';
 
 import { dialogs } from '../platform/dialogs';
 import { secureStore } from '../platform/secureStore';
@@ -24,12 +24,16 @@ export const SIGNED_OUT_KEY = 'auth_signed_out';
 // at start: a JSON object whose `id` is a non-empty text or a finite number
 // (servers differ). Anything else restores no session rather than one the
 // screens cannot read.
-// Made at its first use: building a schema runs much of the library's code,
-// which the first draw of the sign-in screen need not wait for.
-const makeUserSchema = () =>
-  z.looseObject({
+// Made at its first use, and the library loaded then too: loading it and
+// building a schema run much code, which the first draw of the sign-in screen
+// need not wait for (no stored session, no check).
+const makeUserSchema = () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at the first check, not with the store
+  const { z } = require('zod') as { z: typeof Zod };
+  return z.looseObject({
     id: z.union([z.string().min(1), z.number().refine(Number.isFinite)]),
   });
+};
 let userSchema: ReturnType<typeof makeUserSchema> | null = null;
 
 /** The user record if it is one the app accepts, else null. */
