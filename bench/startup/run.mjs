@@ -109,15 +109,32 @@ function serve(dir) {
 
 // ---- One load of a page ----
 
-// Marks the frame that first paints the form: the node is seen as it is
-// added, and the next animation frame is the one that draws it.
+// Times the first paint of the form. As the form's node is added, its
+// elements that hold text are marked for the browser's element timing, whose
+// entry gives the time the frame that draws them was painted. (The time an
+// animation frame's callback is handed is the frame's start, which can lie
+// before a long task that only then adds the form: it is not used.) The
+// moment the first animation frame after the form's node runs is kept too:
+// the scripts asked for before it are those the form waited for.
 function formProbe(selector) {
-  const seen = () => {
-    if (window.__formPaint !== undefined || !document.querySelector(selector)) return false;
-    window.__formPaint = null;
-    requestAnimationFrame((frameTime) => {
-      window.__formPaint = frameTime;
+  window.__formFrame = undefined;
+  window.__formPaint = undefined;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== 'bench-form' || window.__formPaint !== undefined) continue;
+      window.__formPaint = entry.renderTime || entry.loadTime;
       console.timeStamp('bench:formPainted');
+    }
+  }).observe({ type: 'element', buffered: true });
+  const seen = () => {
+    const form = document.querySelector(selector);
+    if (!form) return false;
+    for (const element of form.querySelectorAll('*')) {
+      const holdsText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '');
+      if (holdsText) element.setAttribute('elementtiming', 'bench-form');
+    }
+    requestAnimationFrame(() => {
+      window.__formFrame = performance.now();
     });
     return true;
   };
@@ -157,16 +174,20 @@ async function load(browser, kind, origin, { trace = false } = {}) {
     await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] });
   }
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  await waitFor(async () => typeof (await page.evaluate(() => window.__formPaint ?? null)) === 'number', 30000, `the ${kind} sign-in form`);
-  const paintMs = await page.evaluate(() => window.__formPaint);
+  await waitFor(
+    async () => (await page.evaluate(() => typeof window.__formPaint === 'number' && typeof window.__formFrame === 'number')),
+    30000,
+    `the ${kind} sign-in form`,
+  );
+  const { paintMs, frameMs } = await page.evaluate(() => ({ paintMs: window.__formPaint, frameMs: window.__formFrame }));
   // The scripts the page asked for before the frame that drew the form.
   const beforeForm = await page.evaluate(
-    (paint) =>
+    (frame) =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.initiatorType === 'script' && entry.startTime < paint)
+        .filter((entry) => entry.initiatorType === 'script' && entry.startTime < frame)
         .map((entry) => new URL(entry.name).pathname),
-    paintMs,
+    frameMs,
   );
   let longestTaskMs = null;
   if (trace) {
