@@ -115,7 +115,9 @@ function serve(dir) {
 // animation frame's callback is handed is the frame's start, which can lie
 // before a long task that only then adds the form: it is not used.) The
 // moment the first animation frame after the form's node runs is kept too:
-// the scripts asked for before it are those the form waited for.
+// the scripts asked for before it are those the form waited for. That
+// frame's own start time (the measure of the first two rounds) is printed
+// beside the paint, for comparison only.
 function formProbe(selector) {
   window.__formFrame = undefined;
   window.__formPaint = undefined;
@@ -133,8 +135,9 @@ function formProbe(selector) {
       const holdsText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '');
       if (holdsText) element.setAttribute('elementtiming', 'bench-form');
     }
-    requestAnimationFrame(() => {
+    requestAnimationFrame((frameTime) => {
       window.__formFrame = performance.now();
+      window.__formFrameStart = frameTime;
     });
     return true;
   };
@@ -179,7 +182,11 @@ async function load(browser, kind, origin, { trace = false } = {}) {
     30000,
     `the ${kind} sign-in form`,
   );
-  const { paintMs, frameMs } = await page.evaluate(() => ({ paintMs: window.__formPaint, frameMs: window.__formFrame }));
+  const { paintMs, frameMs, frameStartMs } = await page.evaluate(() => ({
+    paintMs: window.__formPaint,
+    frameMs: window.__formFrame,
+    frameStartMs: window.__formFrameStart,
+  }));
   // The scripts the page asked for before the frame that drew the form.
   const beforeForm = await page.evaluate(
     (frame) =>
@@ -204,7 +211,7 @@ async function load(browser, kind, origin, { trace = false } = {}) {
     longestTaskMs = Math.max(0, ...during.map((task) => task.duration));
   }
   await context.close();
-  return { paintMs, scripts: beforeForm, longestTaskMs };
+  return { paintMs, frameStartMs, scripts: beforeForm, longestTaskMs };
 }
 
 // ---- Sizes ----
@@ -259,7 +266,11 @@ async function main() {
         const order = (run + pair) % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
         const timed = {};
         for (const kind of order) timed[kind] = await load(browser, kind, kind === 'app' ? app.url : bare.url);
-        pairs.push({ ...timed, ratio: timed.app.paintMs / timed.bare.paintMs });
+        pairs.push({
+          ...timed,
+          ratio: timed.app.paintMs / timed.bare.paintMs,
+          startRatio: timed.app.frameStartMs / timed.bare.frameStartMs,
+        });
       }
       pairs.sort((a, b) => a.ratio - b.ratio);
       const timed = pairs[Math.floor(pairs.length / 2)];
@@ -270,6 +281,8 @@ async function main() {
         bareMs: timed.bare.paintMs,
         ratio: timed.ratio,
         pairRatios: pairs.map((p) => p.ratio),
+        // The first two rounds' measure, the median pair by it.
+        startRatio: pairs.map((p) => p.startRatio).sort((a, b) => a - b)[Math.floor(pairs.length / 2)],
         appTaskMs: traced.app.longestTaskMs,
         bareTaskMs: traced.bare.longestTaskMs,
         appScripts: timed.app.scripts,
@@ -278,7 +291,7 @@ async function main() {
       runs.push(result);
       console.log(
         `  run ${run + 1}: sign-in form painted at ${fmt(result.appMs, 0)} ms (bare ${fmt(result.bareMs, 0)} ms) = ${fmt(result.ratio, 2)} ×` +
-          ` (pairs ${result.pairRatios.map((r) => fmt(r, 2)).join(', ')});` +
+          ` (pairs ${result.pairRatios.map((r) => fmt(r, 2)).join(', ')}; by the frame's start time ${fmt(result.startRatio, 2)} ×);` +
           ` longest task ${fmt(result.appTaskMs, 0)} ms (bare ${fmt(result.bareTaskMs, 0)} ms)`,
       );
     }
@@ -308,6 +321,10 @@ async function main() {
   const ratios = runs.map((run) => run.ratio).sort((a, b) => a - b);
   const tasks = runs.map((run) => run.appTaskMs).sort((a, b) => a - b);
   console.log(`time ratio min / median / max: ${ratios.map((r) => fmt(r, 2)).join(', ')} → ${fmt(ratios[0], 2)} / ${fmt(ratios[Math.floor(ratios.length / 2)], 2)} / ${fmt(ratios.at(-1), 2)} ×`);
+  const startRatios = runs.map((run) => run.startRatio).sort((a, b) => a - b);
+  console.log(
+    `  (by the frame's start time, the first two rounds' measure: ${fmt(startRatios[0], 2)} / ${fmt(startRatios[Math.floor(startRatios.length / 2)], 2)} / ${fmt(startRatios.at(-1), 2)} ×)`,
+  );
   console.log(`longest task min / median / max: ${fmt(tasks[0], 0)} / ${fmt(tasks[Math.floor(tasks.length / 2)], 0)} / ${fmt(tasks.at(-1), 0)} ms`);
 
   const rows = [
