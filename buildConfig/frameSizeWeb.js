@@ -1,6 +1,7 @@
 // The browser's stand-in for @react-navigation/elements' frame-size module
 // (lib/module/useFrameSize.js of the version in package.json, MIT licence,
-// copied as it is but for one change, marked below). metro.config.js points
+// copied as it is but for one change, marked "Changed", and a lint comment
+// naming a rule this project does not load). metro.config.js points
 // the library's own imports of that module here in the web bundle only; the
 // other imports below resolve in the library's folder. Being the library's
 // code, it is not held to the app's lint rules.
@@ -193,11 +194,11 @@ function FrameSizeListenerWeb({
     if (elementRef.current == null) {
       return;
     }
-    // No measure here: reading the element's size in a layout effect makes
-    // the browser lay the whole page out at once, in the middle of React's
-    // commit. The observer's first report comes after the frame's layout and
-    // before its paint, so a frame that differs from the first one is still
-    // drawn right in the first frame painted.
+    // Changed: no measure here. Reading the element's size in a layout
+    // effect makes the browser lay the whole page out at once, in the middle
+    // of React's commit. The observer's first report comes after the frame's
+    // layout and before its paint, so a frame that differs from the first one
+    // is still drawn right in the first frame painted.
     const observer = new ResizeObserver(entries => {
       const entry = entries[0];
       if (entry) {
