@@ -39,7 +39,19 @@ const ZOD_UNUSED_IMPORTS = new Set(['./compile.js', './from-json-schema.js']);
 // The icon package's index names all its icon sets; the app's code reaches
 // Ionicons alone through a smaller index (buildConfig/vectorIcons.js).
 const APP_ICONS = path.join(__dirname, 'buildConfig', 'vectorIcons.js');
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+// In the browser, navigation's frame-size module gives way to a copy that
+// does not measure the page in the middle of React's commit
+// (buildConfig/frameSizeWeb.js); the copy's own imports resolve as the
+// original's would.
+const FRAME_SIZE = path.join(path.dirname(require.resolve('@react-navigation/elements/package.json')), 'lib', 'module', 'useFrameSize.js');
+const FRAME_SIZE_WEB = path.join(__dirname, 'buildConfig', 'frameSizeWeb.js');
+function resolveRequest(context, moduleName, platform) {
+  if (context.originModulePath === FRAME_SIZE_WEB) return context.resolveRequest({ ...context, originModulePath: FRAME_SIZE }, moduleName, platform);
+  const resolution = resolveAppRequest(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath === FRAME_SIZE) return { type: 'sourceFile', filePath: FRAME_SIZE_WEB };
+  return resolution;
+}
+function resolveAppRequest(context, moduleName, platform) {
   if (moduleName === 'zod') return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(ZOD_DIR)) {
     return { type: 'sourceFile', filePath: ZOD_LOCALES };
@@ -51,7 +63,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: APP_ICONS };
   }
   return context.resolveRequest(context, moduleName, platform);
-};
+}
+config.resolver.resolveRequest = resolveRequest;
 
 // In the browser a library's module runs when one of its imports is first
 // used, not when the module that imports it runs: the sign-in screen then

@@ -109,15 +109,35 @@ function serve(dir) {
 
 // ---- One load of a page ----
 
-// Marks the frame that first paints the form: the node is seen as it is
-// added, and the next animation frame is the one that draws it.
+// Times the first paint of the form. As the form's node is added, its
+// elements that hold text are marked for the browser's element timing, whose
+// entry gives the time the frame that draws them was painted. (The time an
+// animation frame's callback is handed is the frame's start, which can lie
+// before a long task that only then adds the form: it is not used.) The
+// moment the first animation frame after the form's node runs is kept too:
+// the scripts asked for before it are those the form waited for. That
+// frame's own start time (the measure of the first two rounds) is printed
+// beside the paint, for comparison only.
 function formProbe(selector) {
-  const seen = () => {
-    if (window.__formPaint !== undefined || !document.querySelector(selector)) return false;
-    window.__formPaint = null;
-    requestAnimationFrame((frameTime) => {
-      window.__formPaint = frameTime;
+  window.__formFrame = undefined;
+  window.__formPaint = undefined;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== 'bench-form' || window.__formPaint !== undefined) continue;
+      window.__formPaint = entry.renderTime || entry.loadTime;
       console.timeStamp('bench:formPainted');
+    }
+  }).observe({ type: 'element', buffered: true });
+  const seen = () => {
+    const form = document.querySelector(selector);
+    if (!form) return false;
+    for (const element of form.querySelectorAll('*')) {
+      const holdsText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '');
+      if (holdsText) element.setAttribute('elementtiming', 'bench-form');
+    }
+    requestAnimationFrame((frameTime) => {
+      window.__formFrame = performance.now();
+      window.__formFrameStart = frameTime;
     });
     return true;
   };
@@ -157,16 +177,24 @@ async function load(browser, kind, origin, { trace = false } = {}) {
     await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] });
   }
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  await waitFor(async () => typeof (await page.evaluate(() => window.__formPaint ?? null)) === 'number', 30000, `the ${kind} sign-in form`);
-  const paintMs = await page.evaluate(() => window.__formPaint);
+  await waitFor(
+    async () => (await page.evaluate(() => typeof window.__formPaint === 'number' && typeof window.__formFrame === 'number')),
+    30000,
+    `the ${kind} sign-in form`,
+  );
+  const { paintMs, frameMs, frameStartMs } = await page.evaluate(() => ({
+    paintMs: window.__formPaint,
+    frameMs: window.__formFrame,
+    frameStartMs: window.__formFrameStart,
+  }));
   // The scripts the page asked for before the frame that drew the form.
   const beforeForm = await page.evaluate(
-    (paint) =>
+    (frame) =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.initiatorType === 'script' && entry.startTime < paint)
+        .filter((entry) => entry.initiatorType === 'script' && entry.startTime < frame)
         .map((entry) => new URL(entry.name).pathname),
-    paintMs,
+    frameMs,
   );
   let longestTaskMs = null;
   if (trace) {
@@ -183,7 +211,7 @@ async function load(browser, kind, origin, { trace = false } = {}) {
     longestTaskMs = Math.max(0, ...during.map((task) => task.duration));
   }
   await context.close();
-  return { paintMs, scripts: beforeForm, longestTaskMs };
+  return { paintMs, frameStartMs, scripts: beforeForm, longestTaskMs };
 }
 
 // ---- Sizes ----
@@ -238,7 +266,11 @@ async function main() {
         const order = (run + pair) % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
         const timed = {};
         for (const kind of order) timed[kind] = await load(browser, kind, kind === 'app' ? app.url : bare.url);
-        pairs.push({ ...timed, ratio: timed.app.paintMs / timed.bare.paintMs });
+        pairs.push({
+          ...timed,
+          ratio: timed.app.paintMs / timed.bare.paintMs,
+          startRatio: timed.app.frameStartMs / timed.bare.frameStartMs,
+        });
       }
       pairs.sort((a, b) => a.ratio - b.ratio);
       const timed = pairs[Math.floor(pairs.length / 2)];
@@ -249,6 +281,8 @@ async function main() {
         bareMs: timed.bare.paintMs,
         ratio: timed.ratio,
         pairRatios: pairs.map((p) => p.ratio),
+        // The first two rounds' measure, the median pair by it.
+        startRatio: pairs.map((p) => p.startRatio).sort((a, b) => a - b)[Math.floor(pairs.length / 2)],
         appTaskMs: traced.app.longestTaskMs,
         bareTaskMs: traced.bare.longestTaskMs,
         appScripts: timed.app.scripts,
@@ -257,7 +291,7 @@ async function main() {
       runs.push(result);
       console.log(
         `  run ${run + 1}: sign-in form painted at ${fmt(result.appMs, 0)} ms (bare ${fmt(result.bareMs, 0)} ms) = ${fmt(result.ratio, 2)} ×` +
-          ` (pairs ${result.pairRatios.map((r) => fmt(r, 2)).join(', ')});` +
+          ` (pairs ${result.pairRatios.map((r) => fmt(r, 2)).join(', ')}; by the frame's start time ${fmt(result.startRatio, 2)} ×);` +
           ` longest task ${fmt(result.appTaskMs, 0)} ms (bare ${fmt(result.bareTaskMs, 0)} ms)`,
       );
     }
@@ -287,6 +321,10 @@ async function main() {
   const ratios = runs.map((run) => run.ratio).sort((a, b) => a - b);
   const tasks = runs.map((run) => run.appTaskMs).sort((a, b) => a - b);
   console.log(`time ratio min / median / max: ${ratios.map((r) => fmt(r, 2)).join(', ')} → ${fmt(ratios[0], 2)} / ${fmt(ratios[Math.floor(ratios.length / 2)], 2)} / ${fmt(ratios.at(-1), 2)} ×`);
+  const startRatios = runs.map((run) => run.startRatio).sort((a, b) => a - b);
+  console.log(
+    `  (by the frame's start time, the first two rounds' measure: ${fmt(startRatios[0], 2)} / ${fmt(startRatios[Math.floor(startRatios.length / 2)], 2)} / ${fmt(startRatios.at(-1), 2)} ×)`,
+  );
   console.log(`longest task min / median / max: ${fmt(tasks[0], 0)} / ${fmt(tasks[Math.floor(tasks.length / 2)], 0)} / ${fmt(tasks.at(-1), 0)} ms`);
 
   const rows = [

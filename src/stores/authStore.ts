@@ -1,5 +1,4 @@
 import { create } from 'zustand';
-import { z } from 'zod';
 
 import { dialogs } from '../platform/dialogs';
 import { secureStore } from '../platform/secureStore';
@@ -23,20 +22,27 @@ export const SIGNED_OUT_KEY = 'auth_signed_out';
 // One rule for a user record, at sign-in and when the stored one is read back
 // at start: a JSON object whose `id` is a non-empty text or a finite number
 // (servers differ). Anything else restores no session rather than one the
-// screens cannot read.
-// Made at its first use: building a schema runs much of the library's code,
-// which the first draw of the sign-in screen need not wait for.
-const makeUserSchema = () =>
-  z.looseObject({
-    id: z.union([z.string().min(1), z.number().refine(Number.isFinite)]),
-  });
-let userSchema: ReturnType<typeof makeUserSchema> | null = null;
+// screens cannot read. Written out by hand rather than with the checks
+// library, which then stays out of the script that draws the sign-in screen.
+function isUserId(id: unknown): boolean {
+  return (typeof id === 'string' && id.length > 0) || (typeof id === 'number' && Number.isFinite(id));
+}
 
-/** The user record if it is one the app accepts, else null. */
+/**
+ * The user record if it is one the app accepts, else null: a copy, its `id`
+ * first and its other fields after it in their order (a `__proto__` field
+ * is not carried over).
+ */
 export function acceptedUser(value: unknown): AuthUser | null {
-  userSchema ??= makeUserSchema();
-  const parsed = userSchema.safeParse(value);
-  return parsed.success ? (parsed.data as AuthUser) : null;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  const { id } = record;
+  if (!isUserId(id)) return null;
+  const user: Record<string, unknown> = { id };
+  for (const key of Object.keys(record)) {
+    if (key !== 'id' && key !== '__proto__') user[key] = record[key];
+  }
+  return user as unknown as AuthUser;
 }
 
 /** The member's id as text (a numeric id is written out), or null when none is known. */

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { dialogs } from '../../platform/dialogs';
 import { storage } from '../../platform/storage';
 import { authApi } from '../../services/api/authApi';
-import { AUTH_TOKEN_KEY, AUTH_USER_KEY, SIGNED_OUT_KEY, useAuthStore } from '../authStore';
+import { acceptedUser, AUTH_TOKEN_KEY, AUTH_USER_KEY, SIGNED_OUT_KEY, useAuthStore } from '../authStore';
 import { useNotificationStore } from '../notificationStore';
 
 // The plain store, in memory, so a test can make it fail.
@@ -88,6 +88,44 @@ describe('loadStoredAuth', () => {
     for (const [key, value] of Object.entries(stored)) values.set(key, value);
     await useAuthStore.getState().loadStoredAuth();
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, isLoading: false, token: null });
+  });
+});
+
+describe('acceptedUser', () => {
+  // Read back as the stored record is; the accepted copy is written out to
+  // show its fields and their order.
+  it.each([
+    ['{"id":"u1","username":"Dana"}', '{"id":"u1","username":"Dana"}'],
+    ['{"id":7}', '{"id":7}'],
+    ['{"id":0}', '{"id":0}'],
+    ['{"id":-1.5}', '{"id":-1.5}'],
+    ['{"username":"Dana","id":"u1","email":"d@x.test"}', '{"id":"u1","username":"Dana","email":"d@x.test"}'],
+    ['{"id":"u1","nested":{"a":[1,2]}}', '{"id":"u1","nested":{"a":[1,2]}}'],
+    ['{"__proto__":{"admin":true},"id":"u1"}', '{"id":"u1"}'],
+    ['{"id":""}', null],
+    ['{"id":null}', null],
+    ['{"id":true}', null],
+    ['{"id":["u1"]}', null],
+    ['{"id":1e999}', null],
+    ['{"username":"Dana"}', null],
+    ['[{"id":"u1"}]', null],
+    ['"u1"', null],
+    ['7', null],
+    ['null', null],
+  ])('%s → %s', (text, expected) => {
+    const user = acceptedUser(JSON.parse(text));
+    expect(user === null ? null : JSON.stringify(user)).toBe(expected);
+    if (user) expect((user as { admin?: unknown }).admin).toBeUndefined();
+  });
+
+  it('needs no checks library: the store and its rule run without it', () => {
+    jest.isolateModules(() => {
+      jest.doMock('zod', () => {
+        throw new Error('the checks library was loaded');
+      });
+      const store = jest.requireActual<typeof import('../authStore')>('../authStore');
+      expect(store.acceptedUser({ id: 'u1' })).toEqual({ id: 'u1' });
+    });
   });
 });
 
