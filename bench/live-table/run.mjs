@@ -14,7 +14,7 @@
 // the browser's performance timeline (a Chromium trace), from the poll's reply
 // until the page is idle again.
 //
-// Usage: node bench/live-table/run.mjs [--polls N (6)] [--period S] [--reuse]
+// Usage: node bench/live-table/run.mjs [--polls N (6)] [--period S] [--warm S] [--reuse]
 //   The web export (dist-bench-live) is built against placeholder origins, which
 //   the demo server replaces with its own as it serves the files; --reuse keeps
 //   an export already there instead of building it again.
@@ -55,6 +55,15 @@ const PERIOD_S = option('period', 4);
 const SETTLE_MS = Math.min(1500, PERIOD_S * 1000 - 500);
 // The first draw's longest task is looked for this long after the first rows are drawn.
 const FIRST_DRAW_TAIL_MS = 1000;
+// With --warm S, a page is left S seconds after its table first draws before
+// its polls are timed. The app's heap, grown by its start and its first
+// screens, is collected twice in its first minute (here about 30 and 40 s
+// after the sign-in), as much with every request stopped as with polls, and
+// not again in the next minute of polls; each pause is 10-30 ms. Without the
+// option the polls are timed from the first seconds, as a member opening the
+// table sees them, and one of them holds such a pause; each page's line says
+// how many of its timed polls held one.
+const WARM_MS = option('warm', 0) * 1000;
 
 const fixture = (name) => JSON.parse(readFileSync(path.join(ROOT, 'fixtures', name), 'utf8'));
 
@@ -196,7 +205,8 @@ function mainThreadTasks(trace) {
     outermost.push(event);
   }
   const sync = events.find((event) => event.name === 'bench:sync');
-  return { tasks, parts: outermost, syncAt: sync ? sync.ts / 1000 : undefined };
+  const majorGCs = onMain.filter((event) => event.name === 'MajorGC').map((event) => event.ts / 1000);
+  return { tasks, parts: outermost, majorGCs, syncAt: sync ? sync.ts / 1000 : undefined };
 }
 
 // Script (the reply's handlers, timers, the frame's callbacks), drawing (style,
@@ -219,13 +229,14 @@ const PART_OF = {
   MajorGC: 'gc',
 };
 
-function windowCost({ tasks, parts }, from, to) {
+function windowCost({ tasks, parts, majorGCs = [] }, from, to) {
   const inside = tasks.filter((task) => task.start >= from && task.start < to);
   const totalMs = inside.reduce((sum, task) => sum + task.duration, 0);
   const split = { script: 0, drawing: 0, gc: 0 };
   for (const part of parts) if (part.start >= from && part.start < to) split[part.part] += part.end - part.start;
   return {
     totalMs,
+    majorGCs: majorGCs.filter((at) => at >= from && at < to).length,
     longestMs: inside.reduce((longest, task) => Math.max(longest, task.duration), 0),
     split: { ...split, other: Math.max(0, totalMs - split.script - split.drawing - split.gc) },
   };
@@ -306,8 +317,8 @@ async function measurePage({ browser, url, route, feedPath, feed, changeScore, l
     ? floor.columns
     : await page.evaluate(() => document.querySelectorAll('[data-testid="liveTable.content"] > div:first-child > div').length);
 
-  // The opening fetch and the re-arm to the feed's period, then quiet.
-  await page.waitForTimeout(SETTLE_MS + 500);
+  // The opening fetch and the re-arm to the feed's period, then the page's start-up collections.
+  await page.waitForTimeout(Math.max(SETTLE_MS + 500, WARM_MS));
 
   const polls = [];
   let body = feed;
@@ -385,6 +396,7 @@ function pollFigures(polls, kind) {
     median: median(of.map((poll) => poll.totalMs)),
     longest: Math.max(...of.map((poll) => poll.longestMs)),
     quiet: average(of.map((poll) => poll.quiet.totalMs)),
+    majorGCs: of.reduce((sum, poll) => sum + poll.majorGCs, 0),
     split: { script: split('script'), drawing: split('drawing'), gc: split('gc'), other: split('other') },
   };
 }
@@ -417,11 +429,11 @@ function report(app, floor) {
     console.log(
       `  ${kind === 'changed' ? 'one game changed' : 'nothing changed'} (${ours.count} polls): ${fmt(ours.mean)} main thread on average ` +
         `(${ours.each.map((ms) => ms.toFixed(1)).join(', ')}), median ${fmt(ours.median)}, longest task ${fmt(ours.longest)}; ` +
-        `the same span without a poll: ${fmt(ours.quiet)}`,
+        `the same span without a poll: ${fmt(ours.quiet)}; major collections of the heap in these polls: ${ours.majorGCs}`,
     );
     console.log(
       `    floor: ${fmt(base.mean)} on average (${base.each.map((ms) => ms.toFixed(1)).join(', ')}), median ${fmt(base.median)}, ` +
-        `longest task ${fmt(base.longest)}`,
+        `longest task ${fmt(base.longest)}; major collections: ${base.majorGCs}`,
     );
     console.log(`    ratio to the floor ${times(ratio)} (median ${times(medianRatio)}); goal ≤ ${times(goal)}: ${ratio <= goal ? 'met' : 'NOT met'}`);
     console.log(`    app: ${describeSplit(ours)}`);
@@ -488,7 +500,8 @@ async function main() {
   try {
     console.log(
       `live table benchmark on port ${port}: ${POLLS} changed and ${POLLS} unchanged polls per sport, period ${PERIOD_S} s, ` +
-        `tasks counted for ${SETTLE_MS} ms after each reply`,
+        `tasks counted for ${SETTLE_MS} ms after each reply` +
+        (WARM_MS > 0 ? `, timed from ${WARM_MS / 1000} s after the table first draws` : ''),
     );
     const sports = [
       {
