@@ -1,4 +1,5 @@
 import { describeError } from '../../utils/errors';
+import { MAY_OVERFLOW } from '../../utils/overflowingNumbers';
 import { applyChanges, feedWorkerMain, type FeedAnswer, type FeedRequest } from './worker';
 import type { FeedParserApi, FeedTextReader } from './types';
 
@@ -108,8 +109,14 @@ export function createFeedParser(startWorker: () => FeedWorker): FeedParserApi {
   };
 }
 
+/** The script a feed worker runs: the worker's code, started with the page's own overflow test. */
+export function workerSource(): string {
+  const test = `new RegExp(${JSON.stringify(MAY_OVERFLOW.source)}, ${JSON.stringify(MAY_OVERFLOW.flags)})`;
+  return `(${feedWorkerMain.toString()})(self, ${test});`;
+}
+
 function startBrowserWorker(): FeedWorker {
-  const source = `(${feedWorkerMain.toString()})(self);`;
+  const source = workerSource();
   const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
   try {
     return new Worker(url) as unknown as FeedWorker;

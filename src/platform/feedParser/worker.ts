@@ -37,10 +37,9 @@ export interface WorkerScope {
   postMessage(message: FeedAnswer): void;
 }
 
-export function feedWorkerMain(scope: WorkerScope): void {
-  // The same test the page makes before it parses: a number that may not fit
-  // a double is read there, with care, never here.
-  let mayOverflow = /\d(?:[eE][-+]?\d{3}|\d{209})/;
+export function feedWorkerMain(scope: WorkerScope, mayOverflow: RegExp): void {
+  // `mayOverflow` is the test the page makes before it parses: a text that
+  // may hold a number beyond a double is read there, with care, never here.
   // Past this much change, handing the new parts over would cost the page about
   // what its own parse does.
   let BUDGET = 256;

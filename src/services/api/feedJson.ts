@@ -1,5 +1,7 @@
 import type { AxiosResponseTransformer } from 'axios';
 
+import { MAY_OVERFLOW } from '../../utils/overflowingNumbers';
+
 /**
  * JSON text from a server, as data. A number too large for a double (1e309)
  * parses to Infinity, which no screen can show and no sum survives; such a
@@ -7,16 +9,9 @@ import type { AxiosResponseTransformer } from 'axios';
  * becomes null.
  *
  * Nearly no reply holds one, and a reviver on every parse would cost a quiet
- * live poll much of its time, so the text is tested first: only a number
- * with an exponent of three digits or more, or a run of 210 digits or more
- * (a two-digit exponent adds at most 99 to the 309 a double can hold), can
- * give an infinite number. Only a text that matches takes the slow, cleaning
- * parse; a text field that merely looks alike costs that parse, nothing else.
+ * live poll much of its time, so the text is tested first (`MAY_OVERFLOW`):
+ * only a text that matches takes the slow, cleaning parse.
  */
-// One digit, then either the exponent or the other 209 digits: a regular
-// expression that starts each try from a digit alone scans a feed faster.
-const MAY_OVERFLOW = /\d(?:[eE][-+]?\d{3}|\d{209})/;
-
 export function mayOverflow(text: string): boolean {
   return MAY_OVERFLOW.test(text);
 }

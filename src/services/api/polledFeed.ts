@@ -40,7 +40,6 @@ export function polledFeed<T>(path: string, transform: (body: unknown) => T, res
       return transform(jsonBody(data, path));
     }
     if (last !== null && last.text === data) return restamp(last.records);
-    if (data === '') return recordsOf(data, parse(data));
     reader ??= feedParser.reader();
     // The reader may read the text away from the page's thread; a parsed body is never a promise.
     const body = reader.read(data, parse);

@@ -1,12 +1,13 @@
 /** @jest-environment node */
-import { ANSWER_WAIT_MS, createFeedParser, type FeedWorker } from '../index.web';
+import { ANSWER_WAIT_MS, createFeedParser, workerSource, type FeedWorker } from '../index.web';
+import { MAY_OVERFLOW } from '../../../utils/overflowingNumbers';
 import { applyChanges, feedWorkerMain, type FeedAnswer, type FeedChange, type FeedRequest, type WorkerScope } from '../worker';
 
 /** The worker's code run here, each message copied as a real worker's would be. */
 function workerHere() {
   const scope: WorkerScope = { onmessage: null, postMessage: (answer) => answers.push(structuredClone(answer)) };
   const answers: FeedAnswer[] = [];
-  feedWorkerMain(scope);
+  feedWorkerMain(scope, MAY_OVERFLOW);
   const ask = (request: FeedRequest): FeedAnswer | undefined => {
     scope.onmessage?.({ data: structuredClone(request) });
     return answers.pop();
@@ -110,6 +111,22 @@ describe('the changes between two texts of a feed', () => {
     // The page still holds version 1; the worker no longer does.
     expect(ask({ id: 2, feed: 1, version: 3, base: 1, text: text(feed) })).toEqual({ id: 2, parseHere: true });
     expect(ask({ id: 3, feed: 1, version: 4, base: 3, text: text(feed) })).toEqual({ id: 3, base: 3, changes: [] });
+  });
+
+  it("runs from the script a worker is given, with the page's own overflow test", () => {
+    const scope: WorkerScope = { onmessage: null, postMessage: (answer) => answers.push(answer) };
+    const answers: FeedAnswer[] = [];
+    // The script names nothing but the worker's own global.
+    new Function('self', workerSource())(scope);
+    const moved = structuredClone(feed);
+    moved.games[0].away.score = 41;
+    scope.onmessage?.({ data: { id: 0, feed: 1, version: 1, base: 0, text: text(feed), seed: true } });
+    scope.onmessage?.({ data: { id: 1, feed: 1, version: 2, base: 1, text: text(moved) } });
+    scope.onmessage?.({ data: { id: 2, feed: 1, version: 3, base: 2, text: text(moved).replace('"clock":"12:00"', '"clock":1e400') } });
+    expect(answers).toEqual([
+      { id: 1, base: 1, changes: [[['games', 0, 'away', 'score'], 41]] },
+      { id: 2, parseHere: true },
+    ]);
   });
 
   it('answers nothing for a text the page read itself', () => {

@@ -16,6 +16,7 @@ type MockHandler = (mockEvent: { data: unknown }) => void;
 jest.mock('../../../platform/feedParser', () => {
   const { createFeedParser } = jest.requireActual('../../../platform/feedParser/index.web');
   const { feedWorkerMain } = jest.requireActual('../../../platform/feedParser/worker');
+  const { MAY_OVERFLOW } = jest.requireActual('../../../utils/overflowingNumbers');
   const asked: unknown[] = [];
   const worker = {
     onmessage: null as null | MockHandler,
@@ -30,7 +31,7 @@ jest.mock('../../../platform/feedParser', () => {
     onmessage: (() => undefined) as MockHandler,
     postMessage: (answer: unknown) => setTimeout(() => worker.onmessage?.({ data: structuredClone(answer) }), 0),
   };
-  feedWorkerMain(scope);
+  feedWorkerMain(scope, MAY_OVERFLOW);
   return { feedParser: createFeedParser(() => worker), asked };
 });
 
@@ -103,13 +104,16 @@ describe.each(sports)('a polled $sport feed read in a worker', ({ path, file, re
     expect(third.games[1]).toBe(second.games[1]);
   });
 
-  it('fails a reply that is not JSON every time it comes, and reads the next good one', async () => {
+  it.each([
+    ['an error page', '<html>Service unavailable</html>', 'is not JSON'],
+    ['an empty body', '', 'empty'],
+  ])('fails on %s every time it comes, and reads the next good reply', async (_label, badBody, message) => {
     const poll = polledFeed(path, read());
     await serve(path, file);
     await poll();
-    await serve(path, '<html>Service unavailable</html>', true);
-    await expect(poll()).rejects.toThrow('is not JSON');
-    await expect(poll()).rejects.toThrow('is not JSON');
+    await serve(path, badBody, true);
+    await expect(poll()).rejects.toThrow(message);
+    await expect(poll()).rejects.toThrow(message);
     const moved = structuredClone(file);
     moved.games[3].home.score += 1;
     await serve(path, moved);
