@@ -53,6 +53,8 @@ const PERIOD_S = option('period', 4);
 // A poll's work is over well before the next poll; this is how long after the
 // reply its tasks are counted.
 const SETTLE_MS = Math.min(1500, PERIOD_S * 1000 - 500);
+// How far before the reply's end (in the page's clock) a poll's span opens.
+const REPLY_CLOCK_SLACK_MS = 1;
 // The first draw's longest task is looked for this long after the first rows are drawn.
 const FIRST_DRAW_TAIL_MS = 1000;
 // With --warm S, a page is left S seconds after its table first draws before
@@ -369,9 +371,16 @@ async function measurePage({ browser, url, route, feedPath, feed, changeScore, l
     const feedTimes = probe.feeds[poll.t];
     if (!feedTimes) throw new Error(`${label}: the page's timing of poll t=${poll.t} was not found`);
     const end = onTrace(feedTimes.end);
+    // The page's clock is matched to the trace's through one mark, to within a
+    // few tenths of a millisecond, and the reply's task starts that close to
+    // the reply's end: it can land just before the mapped end, and a span
+    // opening exactly there then leaves the reply's own task out (a poll of
+    // 2-3 ms on either page now and then). Nothing of the page runs in the
+    // last millisecond of a request of 3 ms or more, so the span opens there.
+    const from = end - REPLY_CLOCK_SLACK_MS;
     // The same span just before the request: what the page spends with no poll at all.
     const quietEnd = onTrace(feedTimes.start) - 50;
-    return { kind: poll.kind, ...windowCost(timeline, end, end + SETTLE_MS), quiet: windowCost(timeline, quietEnd - SETTLE_MS, quietEnd) };
+    return { kind: poll.kind, ...windowCost(timeline, from, end + SETTLE_MS), quiet: windowCost(timeline, quietEnd - SETTLE_MS, quietEnd) };
   });
   return { label, columns, shownColumns, rows, elements, firstRender, polls: measured };
 }
