@@ -60,8 +60,9 @@ const FIRST_DRAW_TAIL_MS = 1000;
 // With --warm S, a page is left S seconds after its table first draws before
 // its polls are timed. The app's heap, grown by its start and its first
 // screens, is collected twice in its first minute (here about 30 and 40 s
-// after the sign-in), as much with every request stopped as with polls, and
-// not again in the next minute of polls; each pause is 10-30 ms. Without the
+// after the sign-in) by the engine's memory reducer, which picks its own
+// moments, as much with every request stopped as with polls, and not again
+// in the next minute of polls; each pause is 10-30 ms. Without the
 // option the polls are timed from the first seconds, as a member opening the
 // table sees them, and one of them holds such a pause; each page's line says
 // how many of its timed polls held one.
